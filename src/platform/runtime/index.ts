@@ -1,0 +1,3 @@
+export * from './log';
+export * from './clock';
+export * from './random';
