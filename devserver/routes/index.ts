@@ -1,0 +1,13 @@
+import { echoRoutes, echoUserRoutes } from './echo';
+import { fileStoreRoutes } from './fileStore';
+import { testHookRoutes } from './testHooks';
+import type { ApiRoute, HttpRoute } from './types';
+import { voiceRoutes } from './voices';
+
+export type { ApiAnswer, ApiRequest, ApiRoute, HttpContext, HttpRoute } from './types';
+
+/** The API server's endpoints, below the API base. Each feature adds its module's list here. */
+export const apiRoutes: ApiRoute[] = [...echoRoutes, ...echoUserRoutes];
+
+/** Everything else the stand-in plays, matched before the built app is served. */
+export const httpRoutes: HttpRoute[] = [...testHookRoutes, ...voiceRoutes, ...fileStoreRoutes];

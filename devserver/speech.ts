@@ -1,0 +1,50 @@
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const ESPEAK = process.env.ESPEAK_NG ?? '/usr/bin/espeak-ng';
+const CACHE_LIMIT = 200;
+const cache = new Map<string, Buffer>();
+
+/** A short silent WAV, spoken when espeak-ng is not installed, so the routes still answer audio. */
+export function silentWav(millis = 300, sampleRate = 16000): Buffer {
+  const samples = Math.round((sampleRate * millis) / 1000);
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0, 'ascii');
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8, 'ascii');
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(sampleRate, 24);
+  wav.writeUInt32LE(sampleRate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36, 'ascii');
+  wav.writeUInt32LE(samples * 2, 40);
+  return wav;
+}
+
+/** espeak-ng's WAV of a text; the text goes through stdin, never the command line. */
+export function speak(text: string, voice: 'en-us' | 'en-gb'): Promise<{ wav: Buffer; engine: string }> {
+  const key = `${voice}\n${text}`;
+  const hit = cache.get(key);
+  if (hit) return Promise.resolve({ wav: hit, engine: 'espeak-ng' });
+  if (!existsSync(ESPEAK)) return Promise.resolve({ wav: silentWav(), engine: 'silence' });
+  return new Promise((resolve, reject) => {
+    const child = spawn(ESPEAK, ['-v', voice, '--stdout'], { stdio: ['pipe', 'pipe', 'ignore'] });
+    const chunks: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code !== 0) {
+        reject(new Error(`espeak-ng exited with ${code}`));
+        return;
+      }
+      const wav = Buffer.concat(chunks);
+      if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
+      cache.set(key, wav);
+      resolve({ wav, engine: 'espeak-ng' });
+    });
+    child.stdin.end(text, 'utf8');
+  });
+}

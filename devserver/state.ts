@@ -1,0 +1,86 @@
+import { readFileSync } from 'node:fs';
+
+/** A test user of the stand-in, as listed in fixtures/users.json. */
+export interface DevUser {
+  userId: number;
+  account: string;
+  phone: string;
+  nick: string;
+  avatar: string | null;
+  token: string;
+}
+
+/** A forced answer for the next API call(s), set through POST /__test/next. */
+export interface ReplyOverride {
+  /** Only calls of this API path (without the base) are affected; any path when absent. */
+  path?: string;
+  status?: number;
+  delayMs?: number;
+  /** The body as text, sent as it is instead of the reply. */
+  rawBody?: string;
+  /** The body as base64 bytes (for bodies that are not valid UTF-8). */
+  rawBodyBase64?: string;
+  /** Fields laid over the reply the route produced, e.g. {"code": 401} or {"serviceTime": "1"}. */
+  reply?: Record<string, unknown>;
+  /** How many calls it applies to; 1 when absent. */
+  times?: number;
+}
+
+/** One API call as received: the decoded query in its order and the checks' verdict. */
+export interface ApiCallRecord {
+  method: string;
+  path: string;
+  query: [string, string][];
+  /** The body text of a POST. */
+  body: string | null;
+  contentType: string | null;
+  /** "ok" or the reason the call was refused. */
+  verdict: string;
+  /** The user the token named, if any. */
+  userId: number | null;
+}
+
+export interface VoiceRecord {
+  service: 'sentenceVoice' | 'dictvoice';
+  text: string;
+  type?: string;
+}
+
+export function loadFixture<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')) as T;
+}
+
+/** Everything the stand-in remembers while it runs; tests read and reset it through the hooks. */
+export class DevState {
+  readonly users: DevUser[] = loadFixture<DevUser[]>('users.json');
+  apiCalls: ApiCallRecord[] = [];
+  voices: VoiceRecord[] = [];
+  overrides: ReplyOverride[] = [];
+  /** Request ids seen recently, with the time each was seen, to refuse replays. */
+  seenRequestIds = new Map<string, number>();
+  /** The last SMS code the stand-in "sent", for tests of the login pages. */
+  lastSmsCode: string | null = null;
+
+  userByToken(token: string): DevUser | undefined {
+    return token ? this.users.find((u) => u.token === token) : undefined;
+  }
+
+  /** Takes the override that applies to a call of this path, counting it down. */
+  takeOverride(path: string): ReplyOverride | undefined {
+    const index = this.overrides.findIndex((o) => o.path === undefined || o.path === path);
+    if (index < 0) return undefined;
+    const override = this.overrides[index];
+    const left = (override.times ?? 1) - 1;
+    if (left <= 0) this.overrides.splice(index, 1);
+    else this.overrides[index] = { ...override, times: left };
+    return override;
+  }
+
+  reset(): void {
+    this.apiCalls = [];
+    this.voices = [];
+    this.overrides = [];
+    this.seenRequestIds.clear();
+    this.lastSmsCode = null;
+  }
+}

@@ -1,0 +1,30 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { computeCrc32 } from './crc32';
+
+function bytewiseCrc32(bytes: Uint8Array): number {
+  let crc = 0xffffffff;
+  for (const b of bytes) {
+    crc ^= b;
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? 0xedb88320 ^ (crc >>> 1) : crc >>> 1;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+describe('computeCrc32', () => {
+  it('gives the standard check value of "123456789"', () => {
+    expect(computeCrc32(new TextEncoder().encode('123456789'), 0, 9)).toBe(0xcbf43926);
+  });
+
+  it('matches the bit-by-bit definition over any window of any bytes', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 80 }), fc.nat(), fc.nat(), (bytes, a, b) => {
+        const start = a % (bytes.length + 1);
+        const count = b % (bytes.length - start + 1);
+        const expected = bytewiseCrc32(bytes.subarray(start, start + count));
+        expect(computeCrc32(bytes, start, count)).toBe(expected);
+      }),
+      { seed: 1101, numRuns: 300 },
+    );
+  });
+});

@@ -1,0 +1,231 @@
+import type { AdapterRegistry } from './adapterRegistry';
+import type { BoxKey } from './boxKey';
+import { TypeByte } from './typeByte';
+import { TovekError } from './tovekError';
+
+const SHORT_TEXT = 12;
+const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+function notEnoughBytes(): RangeError {
+  return new RangeError('Not enough bytes available.');
+}
+
+/** Decodes from one byte array; every read first checks that it stays within the limit. */
+export class ValueReader {
+  private readonly view: DataView;
+  private pos = 0;
+  private end: number;
+
+  constructor(
+    readonly bytes: Uint8Array,
+    readonly registry: AdapterRegistry,
+  ) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.end = bytes.length;
+  }
+
+  get position(): number {
+    return this.pos;
+  }
+
+  set position(position: number) {
+    this.pos = position;
+  }
+
+  get limit(): number {
+    return this.end;
+  }
+
+  /** Bytes left before the limit. */
+  get remaining(): number {
+    return this.end - this.pos;
+  }
+
+  /** Lets the reader see only the next n bytes. */
+  limitTo(n: number): void {
+    if (this.pos + n > this.end) throw notEnoughBytes();
+    this.end = this.pos + n;
+  }
+
+  resetLimit(): void {
+    this.end = this.bytes.length;
+  }
+
+  skip(n: number): void {
+    this.require(n);
+    this.pos += n;
+  }
+
+  private require(n: number): void {
+    if (this.pos + n > this.end) throw notEnoughBytes();
+  }
+
+  readByte(): number {
+    if (this.pos >= this.end) throw notEnoughBytes();
+    return this.bytes[this.pos++];
+  }
+
+  readUint32(): number {
+    this.require(4);
+    const n = this.view.getUint32(this.pos, true);
+    this.pos += 4;
+    return n;
+  }
+
+  readFloat64(): number {
+    this.require(8);
+    const x = this.view.getFloat64(this.pos, true);
+    this.pos += 8;
+    return x;
+  }
+
+  readInt(): number {
+    return Math.trunc(this.readFloat64());
+  }
+
+  readBool(): boolean {
+    return this.readByte() !== 0;
+  }
+
+  /** That many bytes (by default a uint32 count read first) as strict UTF-8. */
+  readText(byteCount: number = this.readUint32()): string {
+    this.require(byteCount);
+    const start = this.pos;
+    this.pos += byteCount;
+    return decodeUtf8(this.bytes, start, byteCount);
+  }
+
+  readKey(): BoxKey {
+    const form = this.readByte();
+    if (form === 0) return this.readUint32();
+    if (form === 1) return this.readText(this.readByte());
+    throw new TovekError('Unsupported key type. Frame might be corrupted.');
+  }
+
+  /** A record's fields by index; a later pair with the same index replaces the earlier one. */
+  readFields(): Map<number, unknown> {
+    const count = this.readByte();
+    const fields = new Map<number, unknown>();
+    for (let i = 0; i < count; i++) {
+      const index = this.readByte();
+      fields.set(index, this.readValue());
+    }
+    return fields;
+  }
+
+  readValue(): unknown {
+    const typeByte = this.readByte();
+    switch (typeByte) {
+      case TypeByte.None:
+        return null;
+      case TypeByte.Int:
+        return this.readInt();
+      case TypeByte.Real:
+        return this.readFloat64();
+      case TypeByte.Bool:
+        return this.readBool();
+      case TypeByte.Text:
+        return this.readText();
+      case TypeByte.Bytes: {
+        const count = this.readUint32();
+        this.require(count);
+        const start = this.pos;
+        this.pos += count;
+        return this.bytes.slice(start, start + count);
+      }
+      case TypeByte.IntList:
+      case TypeByte.RealList:
+        return this.readNumberList(typeByte === TypeByte.IntList);
+      case TypeByte.BoolList: {
+        const count = this.readUint32();
+        this.require(count);
+        const list = new Array<boolean>(count);
+        for (let i = 0; i < count; i++) list[i] = this.bytes[this.pos++] !== 0;
+        return list;
+      }
+      case TypeByte.TextList: {
+        const count = this.readCount(4);
+        const list: string[] = [];
+        for (let i = 0; i < count; i++) list.push(this.readText());
+        return list;
+      }
+      case TypeByte.AnyList: {
+        const count = this.readCount(1);
+        const list: unknown[] = [];
+        for (let i = 0; i < count; i++) list.push(this.readValue());
+        return list;
+      }
+      case TypeByte.Map: {
+        const count = this.readCount(2);
+        const map = new Map<unknown, unknown>();
+        for (let i = 0; i < count; i++) {
+          const key = this.readValue();
+          map.set(key, this.readValue());
+        }
+        return map;
+      }
+      case TypeByte.TovekList:
+        return this.readTovekList();
+    }
+    const entry = this.registry.adapterForTypeByte(typeByte);
+    if (entry === undefined) {
+      throw new TovekError(
+        `Cannot read, unknown typeId: ${typeByte}. Did you forget to register an adapter?`,
+      );
+    }
+    return entry.adapter.read(this);
+  }
+
+  /**
+   * An element count, refused at once when the elements (each at least `minElementBytes`) cannot fit,
+   * so a damaged count never makes a huge list.
+   */
+  private readCount(minElementBytes: number): number {
+    const count = this.readUint32();
+    if (count * minElementBytes > this.end - this.pos) throw notEnoughBytes();
+    return count;
+  }
+
+  private readNumberList(whole: boolean): number[] {
+    const count = this.readUint32();
+    this.require(count * 8);
+    const list = new Array<number>(count);
+    const view = this.view;
+    let pos = this.pos;
+    for (let i = 0; i < count; i++, pos += 8) {
+      const x = view.getFloat64(pos, true);
+      list[i] = whole ? Math.trunc(x) : x;
+    }
+    this.pos = pos;
+    return list;
+  }
+
+  private readTovekList(): unknown {
+    const count = this.readCount(2);
+    const nameLength = this.readByte();
+    this.require(nameLength);
+    let name = '';
+    for (let i = 0; i < nameLength; i++) name += String.fromCharCode(this.bytes[this.pos++]);
+    const keys: BoxKey[] = [];
+    for (let i = 0; i < count; i++) keys.push(this.readKey());
+    const factory = this.registry.tovekListFactory;
+    if (factory === undefined) throw new TovekError('Cannot read a TovekList without a store root.');
+    return factory(name, keys);
+  }
+}
+
+// Most texts of the app are short ASCII; building those directly skips the decoder's call cost.
+function decodeUtf8(bytes: Uint8Array, start: number, count: number): string {
+  if (count <= SHORT_TEXT) {
+    const end = start + count;
+    let text = '';
+    let i = start;
+    for (; i < end; i++) {
+      const b = bytes[i];
+      if (b >= 0x80) break;
+      text += String.fromCharCode(b);
+    }
+    if (i === end) return text;
+  }
+  return decoder.decode(bytes.subarray(start, start + count));
+}

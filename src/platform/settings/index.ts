@@ -1,0 +1,2 @@
+export * from './buildSettings';
+export * from './currentSettings';
