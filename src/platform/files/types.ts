@@ -29,6 +29,7 @@ export interface OpenOptions {
  */
 export interface FileLock {
   readonly path: string;
+  /** Lets the lock go, deleting the lock file first unless `deleteFile` is false. A second call does nothing. */
   release(options?: { deleteFile?: boolean }): Promise<void>;
 }
 

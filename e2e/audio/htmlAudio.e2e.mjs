@@ -1,0 +1,59 @@
+// The HTMLAudioElement backend in Chromium, with a short generated tone.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** A 16-bit mono PCM WAV of a 440 Hz tone. */
+function toneWav(seconds, rate = 8000) {
+  const samples = Math.round(seconds * rate);
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i++)
+    wav.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2);
+  return wav;
+}
+
+export default async function htmlAudio({
+  browser,
+  check,
+  bundlePage,
+  serveDirectory,
+  collectPageResults,
+  root,
+}) {
+  const dir = await bundlePage({
+    page: `${root}e2e/audio/htmlAudio.page.ts`,
+    opfsWorker: `${root}src/platform/files/opfsWorker.ts`,
+  });
+  writeFileSync(join(dir, 'tone.wav'), toneWav(0.6));
+  mkdirSync(join(dir, 'assets', 'audio', 'sound_effect'), { recursive: true });
+  writeFileSync(join(dir, 'assets', 'audio', 'sound_effect', 'button.wav'), toneWav(0.2));
+  const server = await serveDirectory(dir);
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const problems = [];
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    await page.goto(server.url);
+    await page.waitForFunction(() => typeof window.runAudioCases === 'function');
+    // A click gives the page the user activation that playback with sound needs.
+    await page.mouse.click(5, 5);
+    await page.evaluate(() => window.runAudioCases());
+    for (const result of await collectPageResults(page)) check(result.name, result.ok, result.error);
+    check('no page errors', problems.length === 0, problems.join('\n'));
+  } finally {
+    await context.close();
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,40 @@
+// Opening test pages and reading what they report.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const SCREENSHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
+
+/** Opens `url` in a fresh context; `page.problems` collects console errors and uncaught page errors. */
+export async function openPage(browser, url, contextOptions = {}) {
+  const context = await browser.newContext(contextOptions);
+  const page = await context.newPage();
+  page.problems = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') page.problems.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => page.problems.push(`page error: ${error.message}`));
+  await page.goto(url);
+  return page;
+}
+
+/** Waits for the results a page publishes with `publishPageResults`. */
+export async function collectPageResults(page, { timeoutMs = 30_000 } = {}) {
+  try {
+    await page.waitForFunction(() => Array.isArray(window.__results), null, { timeout: timeoutMs });
+  } catch (error) {
+    const running = await page.evaluate(() => window.__running).catch(() => undefined);
+    const where = running ? ` (stuck in "${running}")` : '';
+    throw new Error(`page published no results${where}: ${error.message}\n${page.problems.join('\n')}`, {
+      cause: error,
+    });
+  }
+  return page.evaluate(() => window.__results);
+}
+
+/** Saves a screenshot as e2e/screenshots/<name>.png and returns its path. */
+export async function screenshot(page, name) {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  const path = `${SCREENSHOTS}${name}.png`;
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}

@@ -1,0 +1,30 @@
+/** The messages between the UI thread and the file worker: one request and one reply per file task. */
+export type OpfsCall =
+  | { op: 'readFile'; path: string }
+  | { op: 'writeFile'; path: string; data: Uint8Array }
+  | { op: 'open'; path: string; create: boolean; truncate: boolean }
+  | { op: 'read'; handle: number; position: number; length: number }
+  | { op: 'write'; handle: number; data: Uint8Array; position: number }
+  | { op: 'truncate'; handle: number; size: number }
+  | { op: 'flush'; handle: number }
+  | { op: 'size'; handle: number }
+  | { op: 'close'; handle: number }
+  | { op: 'rename'; from: string; to: string }
+  | { op: 'delete'; path: string }
+  | { op: 'mkdirs'; path: string }
+  | { op: 'exists'; path: string }
+  | { op: 'list'; path: string }
+  | { op: 'deleteTree'; path: string };
+
+export type OpfsRequest = OpfsCall & { id: number };
+
+/** `notFound` errors name the path that was missing; the UI side turns them into `FileNotFoundError`. */
+export interface OpfsFailure {
+  notFound?: string;
+  name: string;
+  message: string;
+}
+
+export type OpfsReply =
+  | { id: number; ok: true; value?: Uint8Array | number | boolean | string[] }
+  | { id: number; ok: false; error: OpfsFailure };

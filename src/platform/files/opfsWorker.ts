@@ -1,0 +1,298 @@
+/*
+ * The file worker: the only place where a browser offers positioned writes, truncate and flush is a
+ * sync access handle, and those exist only in a dedicated worker. Requests run one at a time in arrival
+ * order, so the UI thread sees the same ordering a single-threaded disk layer gives.
+ */
+import type { OpfsCall, OpfsFailure, OpfsReply, OpfsRequest } from './opfsProtocol';
+import { parentPath, pathSegments } from './paths';
+
+interface SyncAccessHandle {
+  read(buffer: Uint8Array, options: { at: number }): number;
+  write(buffer: Uint8Array, options: { at: number }): number;
+  truncate(size: number): void;
+  flush(): void;
+  getSize(): number;
+  close(): void;
+}
+
+interface OpfsFileHandle extends FileSystemFileHandle {
+  createSyncAccessHandle(): Promise<SyncAccessHandle>;
+  move(directory: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<OpfsRequest>) => void) | null;
+  postMessage(message: OpfsReply, transfer: Transferable[]): void;
+}
+
+class NotFound extends Error {
+  constructor(readonly path: string) {
+    super(`No such file: ${path}`);
+  }
+}
+
+/**
+ * One file with open handles. A file allows one sync access handle at a time, so all our handles on it
+ * share one; it is closed while the file is moved and opened again on next use.
+ */
+interface OpenFile {
+  path: string;
+  file: OpfsFileHandle;
+  access: SyncAccessHandle | undefined;
+  handles: Set<number>;
+  /** Set when the file was deleted or replaced: its handles no longer name anything we can reach. */
+  gone: boolean;
+}
+
+const openFiles = new Map<string, OpenFile>();
+const handles = new Map<number, OpenFile>();
+let nextHandle = 1;
+
+function isDomError(error: unknown, name: string): boolean {
+  return error instanceof DOMException && error.name === name;
+}
+
+async function directoryAt(path: string, create: boolean): Promise<FileSystemDirectoryHandle> {
+  let directory = await navigator.storage.getDirectory();
+  for (const name of pathSegments(path)) {
+    try {
+      directory = await directory.getDirectoryHandle(name, { create });
+    } catch (error) {
+      if (isDomError(error, 'NotFoundError') || isDomError(error, 'TypeMismatchError'))
+        throw new NotFound(path);
+      throw error;
+    }
+  }
+  return directory;
+}
+
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+async function fileAt(path: string, create: boolean): Promise<OpfsFileHandle> {
+  const directory = await directoryAt(parentPath(path), false);
+  try {
+    return (await directory.getFileHandle(baseName(path), { create })) as OpfsFileHandle;
+  } catch (error) {
+    if (isDomError(error, 'NotFoundError')) throw new NotFound(path);
+    throw error;
+  }
+}
+
+async function accessOf(open: OpenFile): Promise<SyncAccessHandle> {
+  if (open.gone) throw new Error(`File was deleted or replaced: ${open.path}`);
+  open.access ??= await open.file.createSyncAccessHandle();
+  return open.access;
+}
+
+function handleEntry(handle: number): OpenFile {
+  const open = handles.get(handle);
+  if (!open) throw new Error('File handle is closed');
+  return open;
+}
+
+function closeAccess(open: OpenFile): void {
+  open.access?.close();
+  open.access = undefined;
+}
+
+/** Detaches every open file at or under `path` before it is deleted or replaced. */
+function forgetOpenFiles(path: string): void {
+  const prefix = path === '/' ? '/' : path + '/';
+  for (const [key, open] of openFiles) {
+    if (key !== path && !key.startsWith(prefix)) continue;
+    closeAccess(open);
+    open.gone = true;
+    openFiles.delete(key);
+  }
+}
+
+function readAll(access: SyncAccessHandle, position: number, length: number): Uint8Array {
+  const available = Math.max(0, Math.min(length, access.getSize() - position));
+  const buffer = new Uint8Array(available);
+  let done = 0;
+  while (done < available) {
+    const n = access.read(buffer.subarray(done), { at: position + done });
+    if (n === 0) break;
+    done += n;
+  }
+  return done === available ? buffer : buffer.slice(0, done);
+}
+
+function writeAll(access: SyncAccessHandle, data: Uint8Array, position: number): void {
+  let done = 0;
+  while (done < data.length) {
+    const n = access.write(data.subarray(done), { at: position + done });
+    if (n <= 0) throw new Error('The file accepted no more bytes');
+    done += n;
+  }
+}
+
+async function openFile(path: string, create: boolean, truncate: boolean): Promise<number> {
+  let open = openFiles.get(path);
+  if (!open) {
+    open = { path, file: await fileAt(path, create), access: undefined, handles: new Set(), gone: false };
+    await accessOf(open);
+    openFiles.set(path, open);
+  }
+  if (truncate) (await accessOf(open)).truncate(0);
+  const handle = nextHandle++;
+  open.handles.add(handle);
+  handles.set(handle, open);
+  return handle;
+}
+
+function closeHandle(handle: number): void {
+  const open = handles.get(handle);
+  if (!open) return;
+  handles.delete(handle);
+  open.handles.delete(handle);
+  if (open.handles.size > 0) return;
+  closeAccess(open);
+  if (openFiles.get(open.path) === open) openFiles.delete(open.path);
+}
+
+/** Runs `use` on the file's shared access handle, or on one of its own that is closed afterwards. */
+async function withAccess<T>(
+  path: string,
+  create: boolean,
+  use: (access: SyncAccessHandle) => T,
+): Promise<T> {
+  const open = openFiles.get(path);
+  if (open) return use(await accessOf(open));
+  const access = await (await fileAt(path, create)).createSyncAccessHandle();
+  try {
+    return use(access);
+  } finally {
+    access.close();
+  }
+}
+
+async function rename(from: string, to: string): Promise<void> {
+  const source = openFiles.get(from);
+  if (source) closeAccess(source);
+  const file = source?.file ?? (await fileAt(from, false));
+  const directory = await directoryAt(parentPath(to), false).catch((error: unknown) => {
+    throw error instanceof NotFound ? new NotFound(to) : error;
+  });
+  forgetOpenFiles(to);
+  await file.move(directory, baseName(to));
+  if (source) {
+    openFiles.delete(from);
+    source.path = to;
+    openFiles.set(to, source);
+  }
+}
+
+async function removeEntry(path: string, recursive: boolean): Promise<void> {
+  forgetOpenFiles(path);
+  try {
+    if (path === '/') {
+      const root = await navigator.storage.getDirectory();
+      for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
+      return;
+    }
+    await (await directoryAt(parentPath(path), false)).removeEntry(baseName(path), { recursive });
+  } catch (error) {
+    if (error instanceof NotFound || isDomError(error, 'NotFoundError')) return;
+    throw error;
+  }
+}
+
+async function exists(path: string): Promise<boolean> {
+  if (path === '/') return true;
+  try {
+    const directory = await directoryAt(parentPath(path), false);
+    await directory.getFileHandle(baseName(path)).catch(async (error: unknown) => {
+      if (!isDomError(error, 'TypeMismatchError')) throw error;
+    });
+    return true;
+  } catch (error) {
+    if (error instanceof NotFound || isDomError(error, 'NotFoundError')) return false;
+    throw error;
+  }
+}
+
+async function list(path: string): Promise<string[]> {
+  let directory: FileSystemDirectoryHandle;
+  try {
+    directory = await directoryAt(path, false);
+  } catch (error) {
+    if (error instanceof NotFound) return [];
+    throw error;
+  }
+  const names: string[] = [];
+  for await (const name of directory.keys()) names.push(name);
+  return names.sort();
+}
+
+async function perform(call: OpfsCall): Promise<Uint8Array | number | boolean | string[] | undefined> {
+  switch (call.op) {
+    case 'readFile':
+      return withAccess(call.path, false, (access) => readAll(access, 0, access.getSize()));
+    case 'writeFile':
+      return withAccess(call.path, true, (access) => {
+        access.truncate(0);
+        writeAll(access, call.data, 0);
+        access.flush();
+        return undefined;
+      });
+    case 'open':
+      return openFile(call.path, call.create, call.truncate);
+    case 'read':
+      return readAll(await accessOf(handleEntry(call.handle)), call.position, call.length);
+    case 'write':
+      writeAll(await accessOf(handleEntry(call.handle)), call.data, call.position);
+      return undefined;
+    case 'truncate':
+      (await accessOf(handleEntry(call.handle))).truncate(call.size);
+      return undefined;
+    case 'flush':
+      (await accessOf(handleEntry(call.handle))).flush();
+      return undefined;
+    case 'size':
+      return (await accessOf(handleEntry(call.handle))).getSize();
+    case 'close':
+      closeHandle(call.handle);
+      return undefined;
+    case 'rename':
+      await rename(call.from, call.to);
+      return undefined;
+    case 'delete':
+      await removeEntry(call.path, false);
+      return undefined;
+    case 'deleteTree':
+      await removeEntry(call.path, true);
+      return undefined;
+    case 'mkdirs':
+      await directoryAt(call.path, true);
+      return undefined;
+    case 'exists':
+      return exists(call.path);
+    case 'list':
+      return list(call.path);
+  }
+}
+
+function failure(error: unknown): OpfsFailure {
+  if (error instanceof NotFound)
+    return { notFound: error.path, name: 'FileNotFoundError', message: error.message };
+  if (error instanceof Error) return { name: error.name, message: error.message };
+  return { name: 'Error', message: String(error) };
+}
+
+const scope = self as unknown as WorkerScope;
+let queue: Promise<void> = Promise.resolve();
+
+scope.onmessage = (event) => {
+  const { id, ...call } = event.data;
+  queue = queue.then(async () => {
+    try {
+      const value = await perform(call as OpfsCall);
+      scope.postMessage({ id, ok: true, value }, value instanceof Uint8Array ? [value.buffer] : []);
+    } catch (error) {
+      scope.postMessage({ id, ok: false, error: failure(error) }, []);
+    }
+  });
+};
