@@ -4,7 +4,7 @@ import { closeSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createNodeFileSystem } from '../src/platform/files';
+import { createNodeFileSystem } from '../src/platform/files/node';
 
 const VALUE_BYTES = 150;
 const WRITES = 10_000;

@@ -1,5 +1,4 @@
 export * from './types';
-export { createNodeFileSystem } from './nodeFiles';
 export { createOpfsFileSystem, type OpfsOptions } from './opfsFiles';
 export { MemoryFileSystem, type FileCall } from './memoryFiles';
 export * from './memoryFaults';

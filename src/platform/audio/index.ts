@@ -1,0 +1,3 @@
+export * from './audioBackend';
+export * from './fakeAudioBackend';
+export * from './htmlAudioBackend';

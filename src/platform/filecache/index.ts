@@ -1,0 +1,3 @@
+export * from './cacheIndex';
+export * from './fileCache';
+export * from './mimeTypes';
