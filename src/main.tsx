@@ -1,0 +1,3 @@
+import { runApp } from './shell/app';
+
+runApp(document.getElementById('root') as HTMLElement);

@@ -1,0 +1,4 @@
+export * from './theme';
+export * from './routeTable';
+export * from './AppRoot';
+export * from './appMain';

@@ -1,0 +1,240 @@
+import { Box, ButtonBase, List, ListItemButton } from '@mui/material';
+import Check from '@mui/icons-material/Check';
+import KeyboardArrowRight from '@mui/icons-material/KeyboardArrowRight';
+import { useRef, useState, type PointerEvent } from 'react';
+import type { UiContext } from '../../../platform/navigator';
+import { Colours, argb } from '../colours';
+import { useRouteContext } from '../host/routeContext';
+import { showModalDialog, showModalSheet } from '../host/modal';
+import { DialogTitleBar } from '../views/containers';
+import { ConfirmDialog, SHELL_DIALOG_STYLE } from './ConfirmDialog';
+import { DialogTextField, submitDialogText } from './confirmDialogs';
+import {
+  applyPickerResult,
+  filterFieldInput,
+  saveSettingsField,
+  settingsFieldPattern,
+  type OptionPickerDescription,
+  type PickerOption,
+  type SettingsFieldDescription,
+} from './settingsFieldModel';
+
+function SettingsFieldDialog(props: {
+  value: string;
+  title: string;
+  pattern: string;
+  maxLength: number;
+  onSave: (text: string) => void;
+}) {
+  const dialog = useRouteContext();
+  const [text, setText] = useState(props.value);
+  return (
+    <ConfirmDialog
+      {...SHELL_DIALOG_STYLE}
+      title={props.title}
+      content={
+        <DialogTextField
+          value={text}
+          numeric
+          onChange={(next) => setText(filterFieldInput(next, props.pattern, props.maxLength))}
+        />
+      }
+      onConfirm={() => submitDialogText(dialog, text, props.onSave)}
+    />
+  );
+}
+
+/** A dialog with a numeric field that lets only `pattern` characters through, up to `maxLength`. */
+export function showSettingsFieldDialog(
+  context: UiContext,
+  value: string,
+  title: string,
+  pattern: string,
+  maxLength: number,
+  onSave: (text: string) => void,
+): Promise<unknown> {
+  return showModalDialog(context, () => (
+    <SettingsFieldDialog
+      value={value}
+      title={title}
+      pattern={pattern}
+      maxLength={maxLength}
+      onSave={onSave}
+    />
+  ));
+}
+
+const valueStyle = { fontSize: 14, color: argb(Colours.black45) } as const;
+
+export interface SettingsFieldRowProps {
+  row: SettingsFieldDescription;
+  onChanged?: () => void;
+  /** Shows the name in bold. */
+  boldName?: boolean;
+}
+
+/** A settings row whose value part opens the field dialog. */
+export function SettingsFieldRow({ row, onChanged, boldName = false }: SettingsFieldRowProps) {
+  const context = useRouteContext();
+  const [, redraw] = useState(0);
+  const open = () =>
+    showSettingsFieldDialog(
+      context,
+      row.controller,
+      row.name,
+      settingsFieldPattern(row.input),
+      row.length,
+      (text) => {
+        saveSettingsField(row, text, () => onChanged?.());
+        redraw((n) => n + 1);
+      },
+    );
+  return (
+    <Box sx={{ p: '16px', bgcolor: '#fff' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box sx={{ fontSize: 16, fontWeight: boldName ? 700 : 400, color: argb(Colours.black87) }}>
+          {row.name}
+        </Box>
+        <Box sx={{ width: 10 }} />
+        <ButtonBase onClick={open} sx={{ flex: 1, justifyContent: 'flex-end', ...valueStyle }}>
+          <span>{row.controller}</span>
+          <span>{row.unit ?? ''}</span>
+          <KeyboardArrowRight sx={{ fontSize: 22, color: argb(Colours.black45) }} />
+        </ButtonBase>
+      </Box>
+      {row.sub !== undefined && (
+        <Box sx={{ mt: '5px', fontSize: 12, color: argb(Colours.black38) }}>{row.sub}</Box>
+      )}
+    </Box>
+  );
+}
+
+const SHEET_START = 0.6;
+const SHEET_MIN = 0.5;
+const SHEET_MAX = 0.9;
+/** A drag that leaves the sheet this far below its smallest size closes it. */
+const SHEET_CLOSE_BELOW = 0.4;
+
+function OptionPickerSheet(props: { title: string; selected: number; options: readonly PickerOption[] }) {
+  const { route } = useRouteContext();
+  const [fraction, setFraction] = useState(SHEET_START);
+  const drag = useRef<{ startY: number; startFraction: number; height: number } | null>(null);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    const host = event.currentTarget.parentElement?.parentElement;
+    drag.current = {
+      startY: event.clientY,
+      startFraction: fraction,
+      height: host?.clientHeight ?? window.innerHeight,
+    };
+    event.currentTarget.setPointerCapture(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (d === null) return;
+    setFraction(Math.min(SHEET_MAX, Math.max(0, d.startFraction - (event.clientY - d.startY) / d.height)));
+  };
+  const onPointerUp = () => {
+    if (drag.current === null) return;
+    drag.current = null;
+    if (fraction < SHEET_CLOSE_BELOW) route.close();
+    else setFraction((f) => Math.max(SHEET_MIN, f));
+  };
+  return (
+    <Box
+      sx={{
+        height: `calc(${fraction * 100}dvh)`,
+        maxHeight: '100%',
+        bgcolor: argb(Colours.pageBackground),
+        borderRadius: '16px 16px 0 0',
+        p: '15px',
+        pt: 0,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        transition: drag.current === null ? 'height 150ms ease-out' : 'none',
+      }}
+    >
+      <Box
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        sx={{ touchAction: 'none', cursor: 'grab' }}
+      >
+        <Box
+          sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: argb(0x33000000), mx: 'auto', mt: '8px' }}
+        />
+        <DialogTitleBar title={props.title} />
+      </Box>
+      <List disablePadding sx={{ overflowY: 'auto', flex: 1 }}>
+        {props.options.map((option, index) => (
+          <ListItemButton
+            key={index}
+            onClick={() => route.close(index)}
+            sx={{
+              bgcolor: '#fff',
+              borderRadius: '10px',
+              mb: '5px',
+              '&:hover': { bgcolor: '#fff' },
+              py: '12px',
+            }}
+          >
+            <Box sx={{ flex: 1 }}>
+              <Box sx={{ fontSize: 16 }}>{option.title ?? ''}</Box>
+              {option.subTitle !== undefined && (
+                <Box sx={{ fontSize: 11, color: argb(Colours.black38), mt: '2px' }}>{option.subTitle}</Box>
+              )}
+            </Box>
+            {index === props.selected && <Check sx={{ color: argb(Colours.primary) }} />}
+          </ListItemButton>
+        ))}
+      </List>
+    </Box>
+  );
+}
+
+/**
+ * Opens the draggable option sheet; when it has closed, `onResult` runs with the tapped index,
+ * or -1 when it was closed any other way.
+ */
+export async function showOptionPickerSheet(
+  context: UiContext,
+  title: string,
+  selected: number,
+  options: readonly PickerOption[],
+  onResult: (index: number) => void,
+): Promise<void> {
+  const result = await showModalSheet<number>(
+    context,
+    () => <OptionPickerSheet title={title} selected={selected} options={options} />,
+    { scrollControlled: true },
+  );
+  onResult(typeof result === 'number' ? result : -1);
+}
+
+/** A settings row that picks an option in the sheet; it reads the description once, when it starts. */
+export function OptionPickerRow({
+  row,
+  onSelected,
+}: {
+  row: OptionPickerDescription;
+  onSelected?: (index: number) => void;
+}) {
+  const context = useRouteContext();
+  const [start] = useState(() => ({ options: row.opts, name: row.name }));
+  const [selected, setSelected] = useState(row.value);
+  const open = () =>
+    showOptionPickerSheet(context, start.name, selected, start.options, (result) =>
+      applyPickerResult(result, (index) => onSelected?.(index), setSelected),
+    );
+  return (
+    <ButtonBase
+      onClick={open}
+      sx={{ width: '100%', p: '15px', bgcolor: '#fff', display: 'flex', alignItems: 'center' }}
+    >
+      <Box sx={{ flex: 1, textAlign: 'start', fontSize: 16, color: argb(Colours.black87) }}>{start.name}</Box>
+      <Box sx={valueStyle}>{start.options[selected]?.title ?? ''}</Box>
+      <KeyboardArrowRight sx={{ fontSize: 22, color: argb(Colours.black45) }} />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,36 @@
+import { cp } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+
+const root = import.meta.dirname;
+
+/**
+ * The app names its bundled files by paths under "assets/" (letter lessons, sounds), so the
+ * folder is copied whole into the build; Vite's own output goes to "static/" beside it.
+ */
+function copyAppAssets(outDir: string): Plugin {
+  return {
+    name: 'lumora-copy-assets',
+    apply: 'build',
+    async closeBundle() {
+      await cp(resolve(root, 'assets'), resolve(outDir, 'assets'), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  // `vite build --mode gallery` builds the view gallery for screenshots; it never goes into dist/.
+  const gallery = mode === 'gallery';
+  const outDir = resolve(root, gallery ? '.tmp/gallery' : 'dist');
+  return {
+    plugins: [react(), copyAppAssets(outDir)],
+    publicDir: false,
+    build: {
+      outDir,
+      emptyOutDir: true,
+      assetsDir: 'static',
+      rollupOptions: { input: resolve(root, gallery ? 'gallery.html' : 'index.html') },
+    },
+  };
+});
