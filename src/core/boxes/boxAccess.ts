@@ -1,0 +1,105 @@
+import { debugLog } from '../../platform/runtime';
+import { BookDetail, resetBookStats, UserInfo } from '../model';
+import { tovek } from '../store';
+import {
+  CONSENT_KEY,
+  CURRENT_BOOK_ID_KEY,
+  LEARN_BOOK_BOX,
+  STRING_BOX,
+  STRING_D_BOX,
+  USER_INFO_BOX,
+  USER_INFO_KEY,
+} from './boxNames';
+import { userBox } from './userBoxes';
+
+const CURRENT_BOOK_ID_TAG = 'setCurrentBookId======';
+
+// Failures that callers are never told of still leave a trace; the error's kind only, as its
+// text may carry paths or values.
+function logHiddenFailure(operation: string): (error: unknown) => void {
+  return (error) =>
+    debugLog(`${operation}: append failed (${error instanceof Error ? error.name : typeof error})`);
+}
+
+/** The saved user, or none; any failure reads as none. */
+export async function loadUser(): Promise<UserInfo | null> {
+  try {
+    return tovek().openedBox(USER_INFO_BOX, UserInfo).getValue(USER_INFO_KEY) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The saved user's bearer token, "" when there is no saved user. */
+export async function loadToken(): Promise<string> {
+  return (await loadUser())?.token ?? '';
+}
+
+/** Puts the user into the box and completes at once, without waiting for the file append. */
+export async function saveUser(user: UserInfo): Promise<void> {
+  try {
+    tovek()
+      .openedBox(USER_INFO_BOX, UserInfo)
+      .putValue(USER_INFO_KEY, user)
+      .catch(logHiddenFailure('saveUser'));
+  } catch {
+    // No box to reach: nothing is saved, as for any other failure here.
+  }
+}
+
+/** Whether the privacy consent was given: the key is present, whatever its text. */
+export async function readConsentFlag(): Promise<boolean> {
+  try {
+    return tovek().openedBox(STRING_D_BOX, String).hasKey(CONSENT_KEY);
+  } catch {
+    return false;
+  }
+}
+
+export async function loadCurrentBookId(): Promise<string | null> {
+  try {
+    return userBox(STRING_BOX, String).getValue(CURRENT_BOOK_ID_KEY) ?? null;
+  } catch (error) {
+    debugLog(`${CURRENT_BOOK_ID_TAG}${String(error)}`);
+    return null;
+  }
+}
+
+/**
+ * Stores the current book id and completes when the append is done. Not reaching the box is only
+ * logged; a failed append reaches the caller.
+ */
+export async function saveCurrentBookId(bookId: string): Promise<void> {
+  let box;
+  try {
+    box = userBox(STRING_BOX, String);
+  } catch (error) {
+    debugLog(`${CURRENT_BOOK_ID_TAG}${String(error)}`);
+    return;
+  }
+  await box.putValue(CURRENT_BOOK_ID_KEY, bookId);
+}
+
+/** The learn book stored under the id, or none; repeated loads give the same object. */
+export async function loadLearnBook(bookId: string): Promise<BookDetail | null> {
+  try {
+    return userBox(LEARN_BOOK_BOX, BookDetail).getValue(bookId) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Clears the book's cached counters and lists in place, in the step of the call, then stores it
+ * under its book id; completes when the append is done. Nothing reaches the caller.
+ */
+export async function saveLearnBook(book: BookDetail): Promise<void> {
+  let box;
+  try {
+    box = userBox(LEARN_BOOK_BOX, BookDetail);
+  } catch {
+    return;
+  }
+  resetBookStats(book);
+  await box.putValue(book.bookInfo.id, book).catch(logHiddenFailure('saveLearnBook'));
+}

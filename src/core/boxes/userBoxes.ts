@@ -1,0 +1,94 @@
+import { tovek, type Box, type Tovek, type ValueOf, type ValueType } from '../store';
+import { BookDetail, DisplayConfig, StudyRecord } from '../model';
+import {
+  ANY_VALUE,
+  BOOK_CONFIG_BOX,
+  COLLECT_BOOK_BOX,
+  ERROR_BOOK_BOX,
+  LEARN_BOOK_BOX,
+  STRING_BOX,
+  STUDY_RECORD_BOX,
+} from './boxNames';
+
+export const NO_CURRENT_USER = '当前用户未设置';
+export const USER_BOXES_NOT_OPEN = '用户Box未初始化';
+export const boxNotOpen = (name: string): string => `Box ${name} 未初始化`;
+
+/** The six boxes of a user, in the order they are opened, with their value types. */
+export const USER_BOX_TYPES: readonly (readonly [string, ValueType])[] = [
+  [STRING_BOX, String],
+  [LEARN_BOOK_BOX, BookDetail],
+  [BOOK_CONFIG_BOX, DisplayConfig],
+  [ERROR_BOOK_BOX, ANY_VALUE],
+  [COLLECT_BOOK_BOX, ANY_VALUE],
+  [STUDY_RECORD_BOX, StudyRecord],
+];
+
+/** The registry of the current user's boxes. */
+export class UserBoxes {
+  private static current: UserBoxes | undefined;
+
+  /** The user whose boxes are current; none until a user is known. */
+  currentUserId: number | null = null;
+  private readonly boxesByUser = new Map<number, Map<string, Box<unknown>>>();
+
+  constructor(private readonly store: () => Tovek = tovek) {}
+
+  static get instance(): UserBoxes {
+    return (UserBoxes.current ??= new UserBoxes());
+  }
+
+  /** Replaces the process-wide registry (a fresh one by default), for tests. */
+  static reset(next: UserBoxes = new UserBoxes()): UserBoxes {
+    UserBoxes.current = next;
+    return next;
+  }
+
+  /** The name a per-user box is opened under: the plain name, "_" and the user id. */
+  userBoxName(name: string): string {
+    if (this.currentUserId === null) throw new Error(NO_CURRENT_USER);
+    return `${name}_${this.currentUserId}`;
+  }
+
+  /**
+   * Opens the current user's six boxes once. The user's entry is made only after all six are
+   * open, so a failed open leaves none and the next call opens them again.
+   */
+  async openUserBoxes(): Promise<void> {
+    const userId = this.currentUserId;
+    if (userId === null) throw new Error(NO_CURRENT_USER);
+    if (this.boxesByUser.has(userId)) return;
+    const boxes = new Map<string, Box<unknown>>();
+    for (const [name, valueType] of USER_BOX_TYPES) {
+      boxes.set(name, await this.store().openBox(`${name}_${userId}`, valueType));
+    }
+    this.boxesByUser.set(userId, boxes);
+  }
+
+  /** The current user's open box of that plain name, for values of exactly `valueType`. */
+  userBox<V extends ValueType>(name: string, valueType: V): Box<ValueOf<V>> {
+    const boxes = this.currentUserId === null ? undefined : this.boxesByUser.get(this.currentUserId);
+    if (boxes === undefined) throw new Error(USER_BOXES_NOT_OPEN);
+    const box = boxes.get(name);
+    if (box === undefined) throw new Error(boxNotOpen(name));
+    if (box.valueType !== valueType) {
+      throw new TypeError(`Box ${name} holds ${box.valueType.name} values, not ${valueType.name}`);
+    }
+    return box as Box<ValueOf<V>>;
+  }
+
+  /** Closes the current user's boxes one after the other and forgets the user; nothing when none are open. */
+  async closeUserBoxes(): Promise<void> {
+    const userId = this.currentUserId;
+    const boxes = userId === null ? undefined : this.boxesByUser.get(userId);
+    if (userId === null || boxes === undefined) return;
+    for (const box of boxes.values()) await this.store().closeBox(box);
+    this.boxesByUser.delete(userId);
+    this.currentUserId = null;
+  }
+}
+
+/** The current user's open box; see `UserBoxes.userBox`. */
+export function userBox<V extends ValueType>(name: string, valueType: V): Box<ValueOf<V>> {
+  return UserBoxes.instance.userBox(name, valueType);
+}

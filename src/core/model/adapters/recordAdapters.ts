@@ -1,0 +1,272 @@
+import type { TypeAdapter, ValueReader, ValueType, ValueWriter } from '../../store';
+import { BookCategories } from '../bookCategories';
+import { BookDetail } from '../bookDetail';
+import { BookRecord, type BookRecordFields } from '../bookRecord';
+import { DisplayConfig, type DisplayConfigFields } from '../displayConfig';
+import { StudyRecord, type StudyRecordFields } from '../studyRecord';
+import { StudySettings, type StudySettingsFields } from '../studySettings';
+import { StudyUnit, type StudyUnitFields } from '../studyUnit';
+import { UserInfo, type UserInfoFields } from '../userInfo';
+import { WordInfo, type WordInfoFields } from '../wordInfo';
+import { WordRecord } from '../wordRecord';
+import { RecordAdapter, type FieldSpec } from './recordFields';
+
+const settingsFields = [
+  { index: 2, name: 'status', kind: 'int' },
+  { index: 3, name: 'scene', kind: 'int' },
+  { index: 4, name: 'target', kind: 'int' },
+  { index: 5, name: 'memory', kind: 'int', optional: true },
+  { index: 6, name: 'newLimit', kind: 'int' },
+  { index: 7, name: 'reviewLimit', kind: 'int' },
+  { index: 8, name: 'learnOrder', kind: 'int' },
+  { index: 9, name: 'newOrder', kind: 'int' },
+  { index: 10, name: 'startEase', kind: 'int' },
+  { index: 11, name: 'steps', kind: 'text' },
+  { index: 12, name: 'graduatingInterval', kind: 'int' },
+  { index: 13, name: 'easyInterval', kind: 'int' },
+  { index: 14, name: 'easyBouns', kind: 'int' },
+  { index: 15, name: 'intervalModifier', kind: 'int' },
+  { index: 16, name: 'newInterval', kind: 'int' },
+  { index: 17, name: 'newSteps', kind: 'text', optional: true },
+  { index: 18, name: 'maxTimeInterval', kind: 'int' },
+  { index: 19, name: 'minTimeInterval', kind: 'int' },
+] as const;
+
+export class UserInfoAdapter extends RecordAdapter<UserInfo> {
+  readonly typeId = 1;
+  readonly valueType = UserInfo;
+  // Indexes 5 to 7 are not assigned.
+  protected readonly fields: readonly FieldSpec<UserInfo>[] = [
+    { index: 0, name: 'userId', kind: 'int' },
+    { index: 1, name: 'account', kind: 'text' },
+    { index: 2, name: 'phone', kind: 'text', optional: true },
+    { index: 3, name: 'nick', kind: 'text', optional: true },
+    { index: 4, name: 'avatar', kind: 'text', optional: true },
+    { index: 8, name: 'token', kind: 'text', optional: true },
+  ];
+  protected build(v: Record<string, unknown>): UserInfo {
+    return new UserInfo(v as unknown as UserInfoFields);
+  }
+}
+
+export class BookCategoriesAdapter extends RecordAdapter<BookCategories> {
+  readonly typeId = 2;
+  readonly valueType = BookCategories;
+  protected readonly fields: readonly FieldSpec<BookCategories>[] = [
+    { index: 0, name: 'categoryNames', kind: 'textList' },
+    { index: 1, name: 'booksMap', kind: { recordListMap: BookRecord } },
+  ];
+  protected build(v: Record<string, unknown>): BookCategories {
+    return new BookCategories(v.categoryNames as string[], v.booksMap as Map<string, BookRecord[]>);
+  }
+}
+
+export class BookRecordAdapter extends RecordAdapter<BookRecord> {
+  readonly typeId = 3;
+  readonly valueType = BookRecord;
+  protected readonly fields: readonly FieldSpec<BookRecord>[] = [
+    { index: 0, name: 'id', kind: 'text' },
+    { index: 1, name: 'bookName', kind: 'text' },
+    { index: 2, name: 'hasUnit', kind: 'int', optional: true },
+    { index: 3, name: 'levelName', kind: 'text', optional: true },
+    { index: 4, name: 'pic', kind: 'text', optional: true },
+    { index: 5, name: 'source', kind: 'text', optional: true },
+    { index: 6, name: 'wordCount', kind: 'int', optional: true },
+    { index: 7, name: 'type', kind: 'int', optional: true },
+  ];
+  protected build(v: Record<string, unknown>): BookRecord {
+    return new BookRecord(v as unknown as BookRecordFields);
+  }
+}
+
+export class WordInfoAdapter extends RecordAdapter<WordInfo> {
+  readonly typeId = 4;
+  readonly valueType = WordInfo;
+  protected readonly fields: readonly FieldSpec<WordInfo>[] = [
+    { index: 0, name: 'id', kind: 'int' },
+    { index: 1, name: 'word', kind: 'text' },
+    { index: 2, name: 'meanings', kind: 'text' },
+    { index: 3, name: 'translation', kind: 'text' },
+    { index: 4, name: 'usAudioSplit', kind: 'text', optional: true },
+    { index: 5, name: 'usPhonics', kind: 'text', optional: true },
+    { index: 6, name: 'us', kind: 'text', optional: true },
+    { index: 7, name: 'usSplit', kind: 'text', optional: true },
+    { index: 8, name: 'usAudio', kind: 'text', optional: true },
+    { index: 9, name: 'splitWord', kind: 'text', optional: true },
+    { index: 10, name: 'uk', kind: 'text', optional: true },
+    { index: 11, name: 'ukSplit', kind: 'text', optional: true },
+    { index: 12, name: 'ukPhonics', kind: 'text', optional: true },
+    { index: 13, name: 'ukAudioSplit', kind: 'text', optional: true },
+    { index: 14, name: 'ukAudio', kind: 'text', optional: true },
+    { index: 15, name: 'cigen', kind: 'text', optional: true },
+    { index: 16, name: 'example', kind: 'text', optional: true },
+    { index: 17, name: 'jiyi', kind: 'text', optional: true },
+    { index: 18, name: 'image', kind: 'text', optional: true },
+    { index: 19, name: 'ukDAudio', kind: 'text', optional: true },
+    { index: 20, name: 'usDAudio', kind: 'text', optional: true },
+    { index: 21, name: 'timestamp', kind: 'dateTime', optional: true },
+  ];
+  protected build(v: Record<string, unknown>): WordInfo {
+    return new WordInfo(v as unknown as WordInfoFields);
+  }
+}
+
+export class StudyUnitAdapter extends RecordAdapter<StudyUnit> {
+  readonly typeId = 5;
+  readonly valueType = StudyUnit;
+  // Not in index order: stored units were always written in this order.
+  protected readonly fields: readonly FieldSpec<StudyUnit>[] = [
+    { index: 0, name: 'id', kind: 'int' },
+    { index: 1, name: 'bId', kind: 'text' },
+    { index: 21, name: 'name', kind: 'text' },
+    { index: 22, name: 'mId', kind: 'int', optional: true },
+    ...settingsFields,
+    { index: 20, name: 'wordRecords', kind: { recordList: WordRecord } },
+    { index: 23, name: 'settingId', kind: 'int', optional: true },
+  ];
+  protected build(v: Record<string, unknown>): StudyUnit {
+    return new StudyUnit(v as unknown as StudyUnitFields);
+  }
+}
+
+export class StudyRecordAdapter extends RecordAdapter<StudyRecord> {
+  readonly typeId = 6;
+  readonly valueType = StudyRecord;
+  // Not in index order: stored records were always written in this order.
+  protected readonly fields: readonly FieldSpec<StudyRecord>[] = [
+    { index: 0, name: 'id', kind: 'int' },
+    { index: 1, name: 'userId', kind: 'int' },
+    { index: 2, name: 'wordId', kind: 'int' },
+    { index: 10, name: 'unitId', kind: 'int' },
+    { index: 3, name: 'status', kind: 'int' },
+    { index: 4, name: 'mark', kind: 'int' },
+    { index: 5, name: 'reply', kind: 'text', optional: true },
+    { index: 6, name: 'intervalTime', kind: 'int' },
+    { index: 7, name: 'useTime', kind: 'int' },
+    { index: 8, name: 'learnTime', kind: 'text', optional: true },
+    { index: 9, name: 'isStop', kind: 'bool' },
+  ];
+  protected build(v: Record<string, unknown>): StudyRecord {
+    return new StudyRecord(v as unknown as StudyRecordFields);
+  }
+}
+
+export class BookDetailAdapter extends RecordAdapter<BookDetail> {
+  readonly typeId = 7;
+  readonly valueType = BookDetail;
+  protected readonly fields: readonly FieldSpec<BookDetail>[] = [
+    { index: 0, name: 'bookInfo', kind: { record: BookRecord } },
+    { index: 1, name: 'bookStudySetting', kind: { record: StudySettings } },
+    { index: 2, name: 'units', kind: { recordList: StudyUnit } },
+  ];
+  protected build(v: Record<string, unknown>): BookDetail {
+    return new BookDetail(
+      v.bookInfo as BookRecord,
+      v.bookStudySetting as StudySettings,
+      v.units as StudyUnit[],
+    );
+  }
+}
+
+export class WordRecordAdapter extends RecordAdapter<WordRecord> {
+  readonly typeId = 8;
+  readonly valueType = WordRecord;
+  protected readonly fields: readonly FieldSpec<WordRecord>[] = [
+    { index: 0, name: 'wordInfo', kind: { record: WordInfo } },
+    { index: 1, name: 'studyRecord', kind: { record: StudyRecord }, optional: true },
+  ];
+  protected build(v: Record<string, unknown>): WordRecord {
+    return new WordRecord(v.wordInfo as WordInfo, v.studyRecord as StudyRecord | null);
+  }
+}
+
+export class StudySettingsAdapter extends RecordAdapter<StudySettings> {
+  readonly typeId = 9;
+  readonly valueType = StudySettings;
+  protected readonly fields: readonly FieldSpec<StudySettings>[] = [
+    { index: 0, name: 'id', kind: 'int' },
+    { index: 1, name: 'userId', kind: 'int' },
+    ...settingsFields,
+  ];
+  protected build(v: Record<string, unknown>): StudySettings {
+    return new StudySettings(v as unknown as StudySettingsFields);
+  }
+}
+
+export class DisplayConfigAdapter extends RecordAdapter<DisplayConfig> {
+  readonly typeId = 10;
+  readonly valueType = DisplayConfig;
+  protected readonly fields: readonly FieldSpec<DisplayConfig>[] = [
+    { index: 0, name: 'isAuto', kind: 'bool' },
+    { index: 1, name: 'isShowPic', kind: 'bool' },
+    { index: 2, name: 'language', kind: 'int' },
+    { index: 3, name: 'isShowJiyi', kind: 'bool' },
+    { index: 4, name: 'isShowPhonics', kind: 'bool' },
+    { index: 5, name: 'readMethod', kind: 'int' },
+    { index: 6, name: 'showWord', kind: 'bool' },
+    { index: 7, name: 'showPic', kind: 'bool' },
+    { index: 8, name: 'showJiyi', kind: 'bool' },
+    { index: 9, name: 'showDefinition', kind: 'bool' },
+    { index: 10, name: 'showPhonetic', kind: 'bool' },
+  ];
+  protected build(v: Record<string, unknown>): DisplayConfig {
+    return new DisplayConfig(v as unknown as DisplayConfigFields);
+  }
+}
+
+/** What the adapters are registered with: the store root or its adapter registry. */
+export interface AdapterTarget {
+  registerAdapter<T>(adapter: TypeAdapter<T>, valueType: ValueType): void;
+}
+
+/** Registers the ten record adapters in the order the app has always used: type ids 1, 2, 3, 7, 6, 9, 4, 5, 8, 10. */
+export function registerRecordAdapters(target: AdapterTarget): void {
+  const adapters: (TypeAdapter<unknown> & { readonly valueType: ValueType })[] = [
+    new UserInfoAdapter(),
+    new BookCategoriesAdapter(),
+    new BookRecordAdapter(),
+    new BookDetailAdapter(),
+    new StudyRecordAdapter(),
+    new StudySettingsAdapter(),
+    new WordInfoAdapter(),
+    new StudyUnitAdapter(),
+    new WordRecordAdapter(),
+    new DisplayConfigAdapter(),
+  ];
+  for (const adapter of adapters) target.registerAdapter(adapter, adapter.valueType);
+}
+
+const userInfoAdapter = new UserInfoAdapter();
+const bookCategoriesAdapter = new BookCategoriesAdapter();
+const bookRecordAdapter = new BookRecordAdapter();
+const wordInfoAdapter = new WordInfoAdapter();
+const studyUnitAdapter = new StudyUnitAdapter();
+const studyRecordAdapter = new StudyRecordAdapter();
+const bookDetailAdapter = new BookDetailAdapter();
+const wordRecordAdapter = new WordRecordAdapter();
+const studySettingsAdapter = new StudySettingsAdapter();
+const displayConfigAdapter = new DisplayConfigAdapter();
+
+export const writeUserInfo = (w: ValueWriter, v: UserInfo): void => userInfoAdapter.write(w, v);
+export const readUserInfo = (r: ValueReader): UserInfo => userInfoAdapter.read(r);
+export const writeBookCategories = (w: ValueWriter, v: BookCategories): void =>
+  bookCategoriesAdapter.write(w, v);
+export const readBookCategories = (r: ValueReader): BookCategories => bookCategoriesAdapter.read(r);
+export const writeBookRecord = (w: ValueWriter, v: BookRecord): void => bookRecordAdapter.write(w, v);
+export const readBookRecord = (r: ValueReader): BookRecord => bookRecordAdapter.read(r);
+export const writeWordInfo = (w: ValueWriter, v: WordInfo): void => wordInfoAdapter.write(w, v);
+export const readWordInfo = (r: ValueReader): WordInfo => wordInfoAdapter.read(r);
+export const writeStudyUnit = (w: ValueWriter, v: StudyUnit): void => studyUnitAdapter.write(w, v);
+export const readStudyUnit = (r: ValueReader): StudyUnit => studyUnitAdapter.read(r);
+export const writeStudyRecord = (w: ValueWriter, v: StudyRecord): void => studyRecordAdapter.write(w, v);
+export const readStudyRecord = (r: ValueReader): StudyRecord => studyRecordAdapter.read(r);
+export const writeBookDetail = (w: ValueWriter, v: BookDetail): void => bookDetailAdapter.write(w, v);
+export const readBookDetail = (r: ValueReader): BookDetail => bookDetailAdapter.read(r);
+export const writeWordRecord = (w: ValueWriter, v: WordRecord): void => wordRecordAdapter.write(w, v);
+export const readWordRecord = (r: ValueReader): WordRecord => wordRecordAdapter.read(r);
+export const writeStudySettings = (w: ValueWriter, v: StudySettings): void =>
+  studySettingsAdapter.write(w, v);
+export const readStudySettings = (r: ValueReader): StudySettings => studySettingsAdapter.read(r);
+export const writeDisplayConfig = (w: ValueWriter, v: DisplayConfig): void =>
+  displayConfigAdapter.write(w, v);
+export const readDisplayConfig = (r: ValueReader): DisplayConfig => displayConfigAdapter.read(r);

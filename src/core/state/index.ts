@@ -1,0 +1,4 @@
+export * from './appState';
+export * from './appEvent';
+export * from './appEventBus';
+export * from './appNavigatorKey';
