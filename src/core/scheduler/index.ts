@@ -1,0 +1,47 @@
+export { formatLearnTime, readLearnTime } from './learnTime';
+export { isDueToday, isStudiedRecently } from './studyDay';
+export { formatIntervalMinutes, formatQuotient, MINUTES_PER_HOUR, MINUTES_PER_MONTH } from './intervalLabel';
+export { DEFAULT_STEPS, readLearningSteps, readRelearningSteps, readReplyCodes } from './stepLists';
+export * from './studyStatus';
+export { defaultSchedulerEnv, type SchedulerEnv } from './schedulerEnv';
+export {
+  BUCKET_ALL,
+  BUCKET_DIFFICULT,
+  BUCKET_DUE,
+  BUCKET_KINDS,
+  BUCKET_LEARNING,
+  BUCKET_MASTERED,
+  BUCKET_NEW,
+  BUCKET_RECENT,
+  BUCKET_STOPPED,
+  DIFFICULT_EASY_ANSWERS,
+  buildUnitBuckets,
+  invalidateUnitBuckets,
+  unitStudySeconds,
+} from './unitBuckets';
+export { unitRecordsOfKind } from './unitRecords';
+export { ORDER_DUE_FIRST, ORDER_NEW_FIRST, ORDER_RANDOM, buildDailyQueue } from './dailyQueue';
+export { allWordRecords, computeBookCounters, type BookCounters } from './bookCounters';
+export { initSessionSettings, unitToStudySettings, type SessionSettings } from './sessionSettings';
+export {
+  CardScheduler,
+  cardStateOf,
+  previewIntervals,
+  previewLearning,
+  previewNew,
+  previewRelearning,
+  previewReview,
+  type AnswerIntervals,
+  type CardState,
+} from './cardScheduler';
+export {
+  EASY_COLOR,
+  FORGET_COLOR,
+  HARD_COLOR,
+  buildRatingButtons,
+  ratingButtonsFor,
+  type RatingButton,
+  type RatingPageState,
+} from './ratingButtons';
+export { applyAnswer, nextStatus } from './applyAnswer';
+export { saveStudyRecord } from './saveStudyRecord';
