@@ -136,6 +136,12 @@ describe('golden bytes', () => {
       int(23, 40);
     expect(hex(encode(u))).toBe(expected);
   });
+
+  it('BookCategories: names as a text list even when empty, the map with text keys and record lists', () => {
+    const c = new BookCategories([], new Map([['x', []]]));
+    const expected = '22' + '02' + '00' + '0900000000' + '01' + '0b01000000' + '040100000078' + '0a00000000';
+    expect(hex(encode(c))).toBe(expected);
+  });
 });
 
 describe('round trips', () => {
