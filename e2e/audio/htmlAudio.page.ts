@@ -112,6 +112,20 @@ const cases: PageCase[] = [
     },
   },
   {
+    name: 'a stop while a sound is still starting keeps it from starting later',
+    async run() {
+      await player.ensurePlayer();
+      const states: PlayerState[] = [];
+      player.onPlayerState = (state) => states.push(state);
+      await player.playSource(urlSource(`${TONE}?slow`), false);
+      await player.stopPlayback();
+      await new Promise((r) => setTimeout(r, 300));
+      player.onPlayerState = null;
+      expect(element.paused, 'the element plays');
+      expect(!states.includes('playing'), `states ${states.join(',')}`);
+    },
+  },
+  {
     name: 'a source that cannot play ends at once instead of hanging',
     async run() {
       const end = nextEnd();

@@ -164,6 +164,20 @@ describe('failures', () => {
     expect(stored).toEqual([]);
   });
 
+  it('a body that cannot be written gives the failure reply instead of throwing', async () => {
+    const screen = fakeScreen();
+    const { api } = client(screen.env);
+    const record = {
+      toJSON() {
+        throw new TypeError('unwritable');
+      },
+    };
+    const reply = await api.postJson(screen.page, 'echo', { record }, true);
+    expect(plain(reply)).toEqual({ code: 400, msg: '请求数据失败' });
+    expect(screen.dialog).toMatchObject({ shown: 1, closed: 1 });
+    expect(server.state.apiCalls).toEqual([]);
+  });
+
   it('hands out a fresh failure reply each time', async () => {
     const { api } = client({
       settings: () => ({ apiBase: 'http://127.0.0.1:9/', signKey: 'k', clientCode: 'c' }),

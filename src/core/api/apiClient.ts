@@ -35,7 +35,7 @@ interface Outgoing {
   method: 'GET' | 'POST';
   path: string;
   query: Map<string, string>;
-  body?: string;
+  body?: RequestBody;
 }
 
 /**
@@ -72,7 +72,7 @@ export class ApiClient implements ReloginGate {
   ): Promise<JsonObject> {
     const env = resolveEnvironment(this.overrides);
     const query = new Map(baseRequestFields(env.clock, env.random, env.settings().clientCode));
-    return this.send(env, context, showLoading, { method: 'POST', path, query, body: stringifyJson(body) });
+    return this.send(env, context, showLoading, { method: 'POST', path, query, body });
   }
 
   private async send(
@@ -96,7 +96,8 @@ export class ApiClient implements ReloginGate {
         method: request.method,
         url: withQuery(apiBase + request.path, request.query),
         headers,
-        body: request.body,
+        // Encoded here, so a body that cannot be written also ends in the failure reply.
+        body: request.body === undefined ? undefined : stringifyJson(request.body),
         timeoutMs: env.timeoutMs,
       });
       if (response.status !== 200) {

@@ -99,6 +99,56 @@ describe('playWordByConfig', () => {
     expect(backend.plays()).toHaveLength(3);
   });
 
+  describe('while the file downloads', () => {
+    /** A cache whose file store answers only when the test releases the download. */
+    function slowStore() {
+      const { files, backend, player } = withStore();
+      let release = () => {};
+      const cache = new WordAudioCache({
+        player,
+        files,
+        documentsDir: 'docs',
+        fileStoreBase: FILE_STORE,
+        http: () =>
+          new Promise((answer) => {
+            release = () => answer({ status: 200, headers: new Map(), body: bytes('word') });
+          }),
+      });
+      return { cache, backend, player, release: () => release() };
+    }
+
+    it.each([
+      ['once', 2],
+      ['twice', 0],
+    ])('a caller clearing the state callback cancels the completion of a word played %s', async (_n, m) => {
+      const { cache, backend, player, release } = slowStore();
+      const completion = vi.fn();
+      const playing = cache.playWordByConfig({ language: 0, readMethod: m }, 'apple', null, WORD, completion);
+      await settle();
+      player.onPlayerState = null;
+      release();
+      await playing;
+      await playThrough();
+      expect(backend.plays().length).toBeGreaterThan(0);
+      expect(completion).not.toHaveBeenCalled();
+    });
+
+    it('the end of the sound before does not count as the end of the word', async () => {
+      const { cache, backend, player, release } = slowStore();
+      await player.playAsset('audio/sound_effect/button.mp3');
+      await settle();
+      const completion = vi.fn();
+      const playing = cache.playWordByConfig({ language: 0, readMethod: 2 }, 'apple', null, WORD, completion);
+      await settle();
+      backend.complete();
+      expect(completion).not.toHaveBeenCalled();
+      release();
+      await playing;
+      await finishSound(backend);
+      expect(completion).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('takes the accent from the configuration in playWordWithConfig', async () => {
     const us = `${FILE_STORE}/word/us/apple_us.mp3`;
     const { cache, backend, requests } = withStore([[us, bytes('us')]]);
@@ -176,7 +226,7 @@ describe('downloads over a socket', () => {
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
   it('stores a 200 body and nothing for a 404', async () => {
-    const { files, player } = audioHarness();
+    const { files, player } = (harness = audioHarness());
     harness.log.restore();
     const log = captureLog();
     const cache = new WordAudioCache({

@@ -3,7 +3,7 @@ import { fileSource } from '../../platform/audio';
 import { joinPath, type FileSystem } from '../../platform/files/types';
 import type { HttpTransport } from '../../platform/http';
 import { debugLog } from '../../platform/runtime';
-import type { AudioPlayerService } from './audioPlayerService';
+import type { AudioPlayerService, StateCallback } from './audioPlayerService';
 import { planWordPlayback, type WordSoundConfig } from './readMethod';
 import {
   accentOf,
@@ -119,8 +119,14 @@ export class WordAudioCache {
     const { player } = this.deps;
     debugLog(`radMethod=${config.readMethod}`);
     const plan = planWordPlayback(config.readMethod, splitUrl, wordUrl);
+    // The slot is taken before the lookup, so a caller that clears or replaces the state callback
+    // while the file downloads also cancels this completion.
+    const reservation: StateCallback = () => undefined;
+    if (completion) player.onPlayerState = reservation;
     const path = plan.url ? await this.cacheWordAudio(plan.url, accentOf(config.language), plan.kind) : null;
-    const done = completion ? () => completion(true) : undefined;
+    const kept = completion !== null && player.onPlayerState === reservation;
+    if (kept) player.onPlayerState = null;
+    const done = kept ? () => completion(true) : undefined;
     if (path && plan.times === 2) {
       player.playSourceList([fileSource(path), fileSource(path)], plan.slow, done);
     } else if (path) {
@@ -129,7 +135,7 @@ export class WordAudioCache {
     } else if (plan.times === 2) {
       player.playTextList([text, text], plan.slow, done);
     } else {
-      await player.playSentenceVoice(text, completion, plan.slow);
+      await player.playSentenceVoice(text, kept ? completion : null, plan.slow);
     }
   }
 }

@@ -41,6 +41,8 @@ export class HtmlAudioBackend implements AudioBackend {
   private state: PlayerState = 'stopped';
   private rate = 1;
   private objectUrl: string | null = null;
+  /** The play still on its way to starting; a stop in between cancels it. */
+  private startingTag: number | null = null;
   private poll: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly options: HtmlAudioOptions) {
@@ -63,9 +65,11 @@ export class HtmlAudioBackend implements AudioBackend {
   async play(source: AudioSource, tag: number, startUs: number): Promise<void> {
     this.halt();
     this.tag = tag;
+    this.startingTag = tag;
     const url = await this.addressOf(source);
-    if (this.tag !== tag) {
+    if (this.tag !== tag || this.startingTag !== tag) {
       this.release(url, source);
+      if (this.tag === tag) throw new DOMException('stopped before it started', 'AbortError');
       return;
     }
     this.useObjectUrl(source.kind === 'file' ? url : null);
@@ -77,6 +81,7 @@ export class HtmlAudioBackend implements AudioBackend {
   }
 
   async stop(): Promise<void> {
+    this.startingTag = null;
     this.halt();
   }
 
@@ -87,8 +92,9 @@ export class HtmlAudioBackend implements AudioBackend {
   }
 
   private halt(): void {
-    if (this.state !== 'playing' && this.state !== 'paused') return;
+    // Also a sound still loading: its pending `play()` then rejects instead of starting later.
     this.audio.pause();
+    if (this.state !== 'playing' && this.state !== 'paused') return;
     this.report('stopped');
   }
 

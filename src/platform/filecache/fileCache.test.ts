@@ -12,6 +12,7 @@ import { DownloadError, FileCache } from './fileCache';
 
 const PIC = 'http://files.test/pic/apple.JPG';
 const VIDEO = 'http://files.test/video/phonetic/letter/a.mp4';
+const SVG = 'http://files.test/pic/banana.svg';
 const DAY = 24 * 60 * 60 * 1000;
 const bytes = (text: string) => new TextEncoder().encode(text);
 const text = (data: Uint8Array) => new TextDecoder().decode(data);
@@ -58,6 +59,7 @@ beforeEach(async () => {
   table = new Map<string, Answer>([
     [PIC, bytes('jpeg-bytes')],
     [VIDEO, bytes('mp4-bytes!')],
+    [SVG, bytes('<svg/>')],
   ]);
   cache = await openCache();
 });
@@ -175,11 +177,14 @@ describe('size and clearing', () => {
   });
 });
 
-it('hands out an object URL of the copy with its media type', async () => {
-  const url = await cache.objectUrl(VIDEO);
+it.each([
+  [VIDEO, 'video/mp4', 'mp4-bytes!'],
+  [SVG, 'image/svg+xml', '<svg/>'],
+])('hands out an object URL of the copy of %s as %s', async (address, type, content) => {
+  const url = await cache.objectUrl(address);
   const blob = resolveObjectURL(url);
-  expect(blob?.type).toBe('video/mp4');
-  expect(await blob?.text()).toBe('mp4-bytes!');
+  expect(blob?.type).toBe(type);
+  expect(await blob?.text()).toBe(content);
   URL.revokeObjectURL(url);
 });
 

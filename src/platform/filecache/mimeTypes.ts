@@ -4,6 +4,8 @@ const TYPES: Record<string, string> = {
   png: 'image/png',
   gif: 'image/gif',
   webp: 'image/webp',
+  // Unlike raster images, an SVG shows from an object URL only when its blob says what it is.
+  svg: 'image/svg+xml',
   mp4: 'video/mp4',
   webm: 'video/webm',
   mp3: 'audio/mpeg',
