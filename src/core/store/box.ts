@@ -1,0 +1,209 @@
+import type { Random } from '../../platform/runtime';
+import { checkKey, encodeFrame, Frame, TovekError, ValueWriter, type BoxKey, type ValueType } from './codec';
+import type { BoxFile } from './boxFile';
+import { FrameIndex } from './frameIndex';
+import { isOfValueType, valueTypeName } from './valueTypes';
+
+/** Compaction starts once more than this many frames are dead… */
+const COMPACT_MIN_DELETED = 60;
+/** …and they are more than this share of the entries. */
+const COMPACT_DELETED_RATIO = 0.15;
+// A scratch writer that grew past this for one large value is dropped rather than kept.
+const SCRATCH_KEEP_BYTES = 1 << 20;
+// Encoded writes are copied into shared slabs: one allocation per many small writes, and writes
+// queued together lie side by side, so they reach the file without being joined first.
+const SLAB_BYTES = 1 << 18;
+
+/** Entries for `putEntries`: a Map or a list of key-value pairs, in the order they are written. */
+export type BoxEntries<T> = ReadonlyMap<BoxKey, T | null> | Iterable<readonly [BoxKey, T | null]>;
+
+/** What a box asks of the store root. */
+export interface BoxOwner {
+  closeBox(box: Box<unknown>): Promise<void>;
+}
+
+/**
+ * An open box: values of one type under integer or text keys, all in memory. Reads answer at once;
+ * a write changes memory in the step of its call and completes when its append to the file has ended,
+ * undoing itself in memory when the append fails.
+ */
+export class Box<T> {
+  readonly index: FrameIndex;
+  #open = true;
+  private scratch: ValueWriter | undefined;
+  private slab = new Uint8Array(0);
+  private slabUsed = 0;
+
+  constructor(
+    /** The lower-case box name. */
+    readonly name: string,
+    readonly valueType: ValueType,
+    readonly root: BoxOwner,
+    readonly file: BoxFile,
+    random: Random,
+  ) {
+    this.index = new FrameIndex(this, random);
+  }
+
+  get isOpen(): boolean {
+    return this.#open;
+  }
+
+  /** Marks the box closed; the root's `closeBox` does this and releases its file. */
+  markClosed(): void {
+    this.#open = false;
+  }
+
+  ensureOpen(): void {
+    if (!this.#open) throw new TovekError('Box has already been closed.');
+  }
+
+  /** The value under the key; undefined when the key is absent or its value is none. */
+  getValue(key: BoxKey): T | undefined {
+    this.ensureOpen();
+    const frame = this.index.frame(key);
+    return frame === undefined ? undefined : this.typed(frame.value, key);
+  }
+
+  hasKey(key: BoxKey): boolean {
+    this.ensureOpen();
+    return this.index.frame(key) !== undefined;
+  }
+
+  /** The keys in key order: a view that walks the box when iterated. */
+  listKeys(): Iterable<BoxKey> {
+    this.ensureOpen();
+    return { [Symbol.iterator]: () => this.index.keys() };
+  }
+
+  /** The values in key order: a view that walks the box when iterated. */
+  listValues(): Iterable<T | undefined> {
+    this.ensureOpen();
+    return { [Symbol.iterator]: () => this.walkValues() };
+  }
+
+  private *walkValues(): Generator<T | undefined> {
+    for (const frame of this.index.frames()) yield this.typed(frame.value, frame.key);
+  }
+
+  entryCount(): number {
+    this.ensureOpen();
+    return this.index.entryCount;
+  }
+
+  get isEmpty(): boolean {
+    return this.entryCount() === 0;
+  }
+
+  putValue(key: BoxKey, value: T | null): Promise<void> {
+    return this.commitFrames([Frame.entry(key, value)]);
+  }
+
+  putEntries(entries: BoxEntries<T>): Promise<void> {
+    if (
+      !(entries instanceof Map) &&
+      typeof (entries as Partial<Iterable<unknown>>)[Symbol.iterator] !== 'function'
+    ) {
+      return Promise.reject(new TypeError('putEntries takes a Map or key-value pairs.'));
+    }
+    const frames: Frame[] = [];
+    for (const pair of entries) {
+      if (!Array.isArray(pair)) return Promise.reject(new TypeError('putEntries takes key-value pairs.'));
+      frames.push(Frame.entry(pair[0] as BoxKey, pair[1] as T | null));
+    }
+    return this.commitFrames(frames);
+  }
+
+  deleteKey(key: BoxKey): Promise<void> {
+    return this.deleteKeys([key]);
+  }
+
+  /** Writes a deletion frame for each key the box holds; keys it does not hold write nothing. */
+  async deleteKeys(keys: Iterable<BoxKey>): Promise<void> {
+    this.ensureOpen();
+    const frames: Frame[] = [];
+    const seen = new Set<BoxKey>();
+    for (const key of keys) {
+      checkKey(key);
+      if (seen.has(key) || this.index.frame(key) === undefined) continue;
+      seen.add(key);
+      frames.push(Frame.deletion(key));
+    }
+    if (frames.length > 0) await this.commitFrames(frames);
+  }
+
+  /** Empties the data file and then the index; returns the number of entries removed. */
+  async clearBox(): Promise<number> {
+    this.ensureOpen();
+    return this.file.runExclusive(async () => {
+      await this.file.truncateAll();
+      return this.index.clearIndex();
+    });
+  }
+
+  /** Rewrites the data file with the live frames only. */
+  async compactBox(): Promise<void> {
+    this.ensureOpen();
+    if (this.index.deletedCount === 0) return;
+    if (!this.file.compacting) {
+      this.file.compacting = true;
+      await this.file.compactBoxFile(() => this.index.framesToCopy());
+      this.file.compacting = false;
+    }
+    this.index.deletedCount = 0;
+  }
+
+  private async commitFrames(frames: Frame[]): Promise<void> {
+    this.ensureOpen();
+    // Everything that can refuse the write does so before the index changes.
+    const bytes = this.encodeFrames(frames);
+    this.index.checkObjectRules(frames);
+    if (this.index.stageFrames(frames) === undefined) return;
+    const append = this.file.append(bytes, frames, this.index);
+    await append.written;
+    if (append.failed) throw append.error;
+    // A box closed while this write was waiting has nothing left to compact.
+    if (this.#open && this.needsCompaction()) await this.compactBox();
+  }
+
+  private encodeFrames(frames: Frame[]): Uint8Array {
+    const writer = (this.scratch ??= new ValueWriter(this.file.registry));
+    writer.reset();
+    try {
+      for (const frame of frames) frame.length = encodeFrame(writer, frame);
+      return this.keep(writer.toBytes());
+    } finally {
+      if (writer.capacity > SCRATCH_KEEP_BYTES) this.scratch = undefined;
+    }
+  }
+
+  /** A copy of the scratch bytes that stays valid while later writes are encoded. */
+  private keep(bytes: Uint8Array): Uint8Array {
+    const n = bytes.length;
+    if (n > SLAB_BYTES / 4) return bytes.slice();
+    if (this.slabUsed + n > this.slab.length) {
+      this.slab = new Uint8Array(SLAB_BYTES);
+      this.slabUsed = 0;
+    }
+    const kept = this.slab.subarray(this.slabUsed, this.slabUsed + n);
+    kept.set(bytes);
+    this.slabUsed += n;
+    return kept;
+  }
+
+  private needsCompaction(): boolean {
+    const deleted = this.index.deletedCount;
+    const entries = this.index.entryCount;
+    return deleted > COMPACT_MIN_DELETED && (entries === 0 || deleted / entries > COMPACT_DELETED_RATIO);
+  }
+
+  private typed(value: unknown, key: BoxKey): T | undefined {
+    if (value === null || value === undefined) return undefined;
+    if (!isOfValueType(value, this.valueType)) {
+      throw new TypeError(
+        `The value of key ${key} in box "${this.name}" is a ${valueTypeName(value)}, not a ${this.valueType.name}.`,
+      );
+    }
+    return value as T;
+  }
+}

@@ -1,0 +1,301 @@
+import type { FileHandle, FileLock, FileSystem } from '../../platform/files';
+import { TovekError, type AdapterRegistry, type Frame } from './codec';
+import { writeCompactedCopy } from './compactedCopy';
+import { ReadWriteGate } from './readWriteGate';
+
+/** What an append reports back to, inside its own gate task, right after its file write. */
+export interface StagingQueue {
+  confirmStaged(): void;
+  rollBackStaged(): void;
+}
+
+export interface BoxFileOptions {
+  /** Flush the data file after every append (for durability measurements; off by default). */
+  flushEachAppend?: boolean;
+}
+
+/** One write's place in the append queue; `failed` and `error` tell its outcome once `written` settles. */
+export interface QueuedAppend {
+  readonly bytes: Uint8Array;
+  readonly frames: readonly Frame[];
+  readonly staging: StagingQueue;
+  /** Settles (never rejects) when this append and those queued with it have been written or failed. */
+  readonly written: Promise<void>;
+  failed: boolean;
+  error: unknown;
+}
+
+/** The appends queued together behind one gate task. */
+interface AppendBatch {
+  readonly items: QueuedAppend[];
+  written: Promise<void>;
+}
+
+// Appends queued together go to the file in one write up to this size.
+const MAX_BATCH_BYTES = 1 << 20;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The file side of one open box: the data file handle (reads and appends share it, as a browser file
+ * takes one access handle at a time), the held lock, the write offset and the gate that orders tasks.
+ */
+export class BoxFile {
+  readonly gate = new ReadWriteGate();
+  /** Set while a compaction is queued or running, and left set after one failed. */
+  compacting = false;
+  /** Where the next append starts. */
+  writeOffset: number;
+  private handle: FileHandle | undefined;
+  private closed = false;
+  /** A failed append's bytes may still lie behind the write offset: cut them before the next append. */
+  private dirtyTail = false;
+  /** The batch that later appends join until its gate task starts or an exclusive task is queued. */
+  private openBatch: AppendBatch | undefined;
+
+  constructor(
+    private readonly files: FileSystem,
+    readonly dataPath: string,
+    readonly copyPath: string,
+    private readonly directory: string,
+    private readonly lock: FileLock,
+    handle: FileHandle,
+    length: number,
+    readonly registry: AdapterRegistry,
+    private readonly options: BoxFileOptions = {},
+  ) {
+    this.handle = handle;
+    this.writeOffset = length;
+  }
+
+  /** The whole data file up to the write offset. */
+  async readAll(): Promise<Uint8Array> {
+    return (await this.usableHandle()).read(0, this.writeOffset);
+  }
+
+  /** Cuts the data file at `offset` (a damaged tail). */
+  async cutAt(offset: number): Promise<void> {
+    await (await this.usableHandle()).truncate(offset);
+    this.writeOffset = offset;
+  }
+
+  /**
+   * Queues one write's encoded frames. Its confirmation or rollback runs inside the gate task, right
+   * after the file write, so no exclusive task can come between. Writes queued together share one file
+   * write; when that fails they are tried one by one, so each still succeeds or fails on its own.
+   */
+  append(bytes: Uint8Array, frames: readonly Frame[], staging: StagingQueue): QueuedAppend {
+    let batch = this.openBatch;
+    if (batch === undefined) {
+      const opened: AppendBatch = { items: [], written: Promise.resolve() };
+      opened.written = this.gate.runWrite(() => this.writeQueued(opened));
+      this.openBatch = batch = opened;
+    }
+    const item: QueuedAppend = {
+      bytes,
+      frames,
+      staging,
+      written: batch.written,
+      failed: false,
+      error: undefined,
+    };
+    batch.items.push(item);
+    return item;
+  }
+
+  runExclusive<T>(task: () => Promise<T>): Promise<T> {
+    this.openBatch = undefined;
+    return this.gate.runExclusive(task);
+  }
+
+  /** Empties the data file (an exclusive task of the caller). */
+  async truncateAll(): Promise<void> {
+    const handle = await this.usableHandle(false);
+    await handle.truncate(0);
+    this.writeOffset = 0;
+    this.dirtyTail = false;
+  }
+
+  /**
+   * Rewrites the data file with only the frames `takeFrames` gives when the task starts, then renumbers
+   * them to their new offsets.
+   */
+  compactBoxFile(takeFrames: () => Frame[]): Promise<void> {
+    return this.runExclusive(async () => {
+      const handle = await this.usableHandle();
+      const frames = takeFrames();
+      await writeCompactedCopy(this.files, handle, this.copyPath, frames);
+      await this.replaceWithCopy(handle, frames);
+    });
+  }
+
+  /** Closes the data file and deletes the lock file while still holding the lock, then lets it go. */
+  async closeHandles(): Promise<void> {
+    this.closed = true;
+    const handle = this.handle;
+    this.handle = undefined;
+    let failure: unknown;
+    try {
+      await handle?.close();
+    } catch (error) {
+      failure = error;
+    }
+    try {
+      await this.lock.release({ deleteFile: true });
+    } catch (error) {
+      failure ??= error;
+    }
+    if (failure !== undefined) throw failure;
+  }
+
+  private async writeQueued(batch: AppendBatch): Promise<void> {
+    if (this.openBatch === batch) this.openBatch = undefined;
+    const items = batch.items;
+    for (let first = 0; first < items.length;) {
+      let last = first + 1;
+      let bytes = items[first].bytes.length;
+      while (last < items.length && bytes + items[last].bytes.length <= MAX_BATCH_BYTES) {
+        bytes += items[last++].bytes.length;
+      }
+      const group = items.slice(first, last);
+      if (group.length === 1) await this.writeOne(group[0]);
+      else if (!(await this.writeBatch(group))) for (const member of group) await this.writeOne(member);
+      first = last;
+    }
+  }
+
+  private async writeBatch(batch: QueuedAppend[]): Promise<boolean> {
+    let start: number;
+    try {
+      start = await this.writeBytes(joinBytes(batch));
+    } catch {
+      return false;
+    }
+    for (const member of batch) {
+      start = placeFrames(member.frames, start);
+      member.staging.confirmStaged();
+    }
+    return true;
+  }
+
+  private async writeOne(member: QueuedAppend): Promise<void> {
+    try {
+      placeFrames(member.frames, await this.writeBytes(member.bytes));
+      member.staging.confirmStaged();
+    } catch (error) {
+      member.staging.rollBackStaged();
+      member.failed = true;
+      member.error = error;
+    }
+  }
+
+  /** Writes at the write offset and moves it on; returns where the bytes start. */
+  private async writeBytes(bytes: Uint8Array): Promise<number> {
+    const handle = this.handle !== undefined && !this.dirtyTail ? this.handle : await this.usableHandle();
+    const start = this.writeOffset;
+    try {
+      await handle.write(bytes, start);
+      if (this.options.flushEachAppend) await handle.flush();
+    } catch (error) {
+      // Whatever reached the file would come back at the next open as a write that never happened.
+      try {
+        await handle.truncate(start);
+      } catch {
+        this.dirtyTail = true;
+      }
+      throw error;
+    }
+    this.writeOffset = start + bytes.length;
+    return start;
+  }
+
+  private async usableHandle(cutDirtyTail = true): Promise<FileHandle> {
+    if (this.closed) throw new TovekError('Box has already been closed.');
+    const handle = this.handle ?? (await this.reopenHandles());
+    if (cutDirtyTail && this.dirtyTail) {
+      await handle.truncate(this.writeOffset);
+      this.dirtyTail = false;
+    }
+    return handle;
+  }
+
+  private async reopenHandles(): Promise<FileHandle> {
+    let handle: FileHandle | undefined;
+    try {
+      handle = await this.files.open(this.dataPath, { create: false });
+      this.writeOffset = await handle.size();
+    } catch (error) {
+      await handle?.close().catch(() => undefined);
+      throw new TovekError(`The box file ${this.dataPath} could not be reopened: ${describe(error)}`);
+    }
+    this.handle = handle;
+    return handle;
+  }
+
+  private async replaceWithCopy(handle: FileHandle, frames: readonly Frame[]): Promise<void> {
+    this.handle = undefined;
+    try {
+      await handle.close();
+      await this.files.rename(this.copyPath, this.dataPath);
+    } catch (error) {
+      if (!(await this.renameTookPlace())) {
+        await this.reopenQuietly();
+        throw error;
+      }
+    }
+    this.writeOffset = renumberFrames(frames);
+    await this.files.syncDirectory(this.directory).catch(() => undefined);
+    await this.reopenHandles();
+  }
+
+  /** A rename reported as failed may still have happened (the copy is gone and the data file there). */
+  private async renameTookPlace(): Promise<boolean> {
+    try {
+      return !(await this.files.exists(this.copyPath)) && (await this.files.exists(this.dataPath));
+    } catch {
+      return false;
+    }
+  }
+
+  // A handle that cannot be reopened now is tried again before the next file task.
+  private async reopenQuietly(): Promise<void> {
+    await this.reopenHandles().catch(() => undefined);
+  }
+}
+
+/** The bytes of the batch in one array; a view when they already lie side by side in memory. */
+function joinBytes(batch: readonly QueuedAppend[]): Uint8Array {
+  const first = batch[0].bytes;
+  let total = 0;
+  let adjacent = true;
+  for (const member of batch) {
+    const bytes = member.bytes;
+    if (bytes.buffer !== first.buffer || bytes.byteOffset !== first.byteOffset + total) adjacent = false;
+    total += bytes.length;
+  }
+  if (adjacent) return new Uint8Array(first.buffer, first.byteOffset, total);
+  const joined = new Uint8Array(total);
+  let at = 0;
+  for (const member of batch) {
+    joined.set(member.bytes, at);
+    at += member.bytes.length;
+  }
+  return joined;
+}
+
+/** Gives the frames their offsets from `start`, back to back; returns the end. */
+function placeFrames(frames: readonly Frame[], start: number): number {
+  let offset = start;
+  for (const frame of frames) {
+    frame.offset = offset;
+    offset += frame.length as number;
+  }
+  return offset;
+}
+
+/** The offsets of the frames in the compacted file, which holds them back to back from 0. */
+function renumberFrames(frames: readonly Frame[]): number {
+  return placeFrames(frames, 0);
+}

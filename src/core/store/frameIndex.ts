@@ -1,0 +1,254 @@
+import type { Random } from '../../platform/runtime';
+import { TovekError, type BoxKey, type Frame } from './codec';
+import { FrameTransaction } from './frameTransaction';
+import { KeySkipList } from './keySkipList';
+import { objectState, TovekObject, type StoringBox } from './tovekObject';
+
+// Below this many queued writes a rollback simply searches them.
+const SHORT_QUEUE = 32;
+
+/**
+ * Every live key of a box with its newest frame, the queue of staged writes (oldest first) and the
+ * count of dead frames in the data file.
+ */
+export class FrameIndex {
+  private readonly entries: KeySkipList<Frame>;
+  private queue: (FrameTransaction | undefined)[] = [];
+  private queueHead = 0;
+  // How many queued transactions mention each key, kept only from the first rollback behind a long queue
+  // until the queue empties, so that a burst of failures does not search the queue once per key.
+  private pendingKeys: Map<BoxKey, number> | undefined;
+  /** Frames in the file that a later frame replaced or removed since the last compaction or clear. */
+  deletedCount = 0;
+
+  constructor(
+    private readonly box: StoringBox,
+    random: Random,
+  ) {
+    this.entries = new KeySkipList(random);
+  }
+
+  get entryCount(): number {
+    return this.entries.length;
+  }
+
+  /** The number of writes waiting for their append. */
+  get stagedCount(): number {
+    return this.queue.length - this.queueHead;
+  }
+
+  frame(key: BoxKey): Frame | undefined {
+    return this.entries.get(key);
+  }
+
+  keys(): IterableIterator<BoxKey> {
+    return this.entries.keys();
+  }
+
+  /** The frames in key order. */
+  frames(): IterableIterator<Frame> {
+    return this.entries.values();
+  }
+
+  /** Puts one frame into the index; returns the frame it replaced or removed. */
+  applyFrame(frame: Frame): Frame | undefined {
+    let replaced: Frame | undefined;
+    if (frame.deleted) {
+      replaced = this.entries.remove(frame.key);
+    } else {
+      const value = frame.value;
+      if (value instanceof TovekObject) {
+        this.checkPlace(value.box, value.key, frame.key);
+        objectState.attach(value, this.box, frame.key);
+      }
+      replaced = this.entries.insert(frame.key, frame);
+    }
+    if (replaced !== undefined) {
+      this.deletedCount++;
+      const old = replaced.value;
+      if (old instanceof TovekObject && (frame.deleted || old !== frame.value)) objectState.detach(old);
+    }
+    return replaced;
+  }
+
+  /**
+   * Fails as `applyFrame` would on any frame of the write, without changing anything, so that a write
+   * whose third object breaks the rules does not leave its first two behind.
+   */
+  checkObjectRules(frames: readonly Frame[]): void {
+    if (!frames.some((frame) => frame.value instanceof TovekObject)) return;
+    // The places this write has given or taken from objects so far, and the values it has put.
+    const places = new Map<TovekObject, BoxKey | undefined>();
+    const values = new Map<BoxKey, unknown>();
+    for (const frame of frames) {
+      const value = frame.deleted ? undefined : frame.value;
+      const previous = values.has(frame.key) ? values.get(frame.key) : this.entries.get(frame.key)?.value;
+      if (value instanceof TovekObject) {
+        if (places.has(value)) {
+          const key = places.get(value);
+          if (key !== undefined) this.checkPlace(this.box, key, frame.key);
+        } else {
+          this.checkPlace(value.box, value.key, frame.key);
+        }
+      }
+      if (previous instanceof TovekObject && previous !== value) places.set(previous, undefined);
+      if (value instanceof TovekObject) places.set(value, frame.key);
+      values.set(frame.key, value);
+    }
+  }
+
+  /** Applies the frames of one write and queues its transaction; undefined when nothing changed. */
+  stageFrames(frames: readonly Frame[]): FrameTransaction | undefined {
+    const transaction = new FrameTransaction();
+    for (const frame of frames) {
+      const key = frame.key;
+      // A second frame of a key in one write replaces the write's own frame, which must never come back.
+      const touched = transaction.mentions(key);
+      if (!frame.deleted) transaction.addKey(key);
+      const replaced = this.applyFrame(frame);
+      if (replaced !== undefined && !touched) transaction.setReplaced(key, replaced);
+    }
+    if (transaction.isEmpty) return undefined;
+    this.queue.push(transaction);
+    if (this.pendingKeys !== undefined) this.countKeys(transaction, 1);
+    return transaction;
+  }
+
+  /** The oldest write's append succeeded. */
+  confirmStaged(): void {
+    const transaction = this.dequeue();
+    if (transaction !== undefined && this.pendingKeys !== undefined) this.countKeys(transaction, -1);
+  }
+
+  /** The oldest write's append failed: undo it, leaving what later queued writes put in force. */
+  rollBackStaged(): void {
+    const rolled = this.dequeue();
+    if (rolled === undefined) return;
+    if (this.pendingKeys !== undefined) this.countKeys(rolled, -1);
+    for (const [key, frame] of rolled.replacedFrames) {
+      const later = this.laterMention(key);
+      if (later !== undefined) later.setReplaced(key, frame);
+      else this.entries.insert(key, frame);
+    }
+    for (const key of rolled.addedKeys) {
+      if (rolled.replacedFrames.has(key)) continue;
+      const later = this.laterMention(key);
+      if (later === undefined) this.entries.remove(key);
+      else if (later.dropReplaced(key)) this.forgetMention(later, key);
+    }
+  }
+
+  /**
+   * Empties the index of every frame written to the file, after the file itself was emptied. Frames
+   * still waiting for their append stay, and queued writes forget the frames of the old file, so a later
+   * rollback cannot bring back an entry the file no longer has. Returns the number of entries removed.
+   */
+  clearIndex(): number {
+    let written: Frame[];
+    if (this.stagedCount === 0) {
+      written = [...this.entries.values()];
+      this.entries.clear();
+    } else {
+      written = [];
+      for (const frame of this.entries.values()) if (frame.offset >= 0) written.push(frame);
+      for (const frame of written) this.entries.remove(frame.key);
+      for (let i = this.queueHead; i < this.queue.length; i++) {
+        const transaction = this.queue[i] as FrameTransaction;
+        for (const [key, frame] of transaction.replacedFrames) {
+          if (frame.offset < 0) continue;
+          transaction.dropReplaced(key);
+          this.forgetMention(transaction, key);
+        }
+      }
+    }
+    for (const frame of written) if (frame.value instanceof TovekObject) objectState.detach(frame.value);
+    this.deletedCount = 0;
+    return written.length;
+  }
+
+  /**
+   * The frames a compaction copies, by offset: every written frame of the index and every written frame
+   * that a queued write replaced, as its rollback may put that frame back.
+   */
+  framesToCopy(): Frame[] {
+    const frames: Frame[] = [];
+    for (const frame of this.entries.values()) if (frame.offset >= 0) frames.push(frame);
+    const seen = new Set<Frame>();
+    for (let i = this.queueHead; i < this.queue.length; i++) {
+      for (const frame of (this.queue[i] as FrameTransaction).replacedFrames.values()) {
+        if (frame.offset >= 0 && !seen.has(frame)) {
+          seen.add(frame);
+          frames.push(frame);
+        }
+      }
+    }
+    frames.sort((a, b) => a.offset - b.offset);
+    return seen.size === 0 ? frames : frames.filter((frame, i) => i === 0 || frames[i - 1] !== frame);
+  }
+
+  private checkPlace(box: StoringBox | undefined, key: BoxKey | undefined, newKey: BoxKey): void {
+    if (box === undefined) return;
+    if (box !== this.box) {
+      throw new TovekError('The same instance of an TovekObject cannot be stored in two different boxes.');
+    }
+    if (key !== newKey) {
+      throw new TovekError(
+        `The same instance of an TovekObject cannot be stored with two different keys ("${key}" and "${newKey}").`,
+      );
+    }
+  }
+
+  private dequeue(): FrameTransaction | undefined {
+    if (this.queueHead === this.queue.length) return undefined;
+    const transaction = this.queue[this.queueHead];
+    this.queue[this.queueHead++] = undefined;
+    if (this.queueHead === this.queue.length) {
+      this.queue.length = 0;
+      this.queueHead = 0;
+      this.pendingKeys = undefined;
+    } else if (this.queueHead > 1024 && this.queueHead * 2 > this.queue.length) {
+      this.queue = this.queue.slice(this.queueHead);
+      this.queueHead = 0;
+    }
+    return transaction;
+  }
+
+  /** The oldest queued transaction that mentions the key. */
+  private laterMention(key: BoxKey): FrameTransaction | undefined {
+    if (this.stagedCount > SHORT_QUEUE) {
+      this.pendingKeys ??= this.countQueuedKeys();
+      if (!this.pendingKeys.has(key)) return undefined;
+    }
+    for (let i = this.queueHead; i < this.queue.length; i++) {
+      const transaction = this.queue[i] as FrameTransaction;
+      if (transaction.mentions(key)) return transaction;
+    }
+    return undefined;
+  }
+
+  private countQueuedKeys(): Map<BoxKey, number> {
+    this.pendingKeys = new Map();
+    for (let i = this.queueHead; i < this.queue.length; i++)
+      this.countKeys(this.queue[i] as FrameTransaction, 1);
+    return this.pendingKeys;
+  }
+
+  private countKeys(transaction: FrameTransaction, step: 1 | -1): void {
+    for (const key of transaction.addedKeys) this.countKey(key, step);
+    for (const key of transaction.replacedFrames.keys()) {
+      if (!transaction.addedKeys.has(key)) this.countKey(key, step);
+    }
+  }
+
+  /** A transaction lost its record of a key; it may no longer mention the key at all. */
+  private forgetMention(transaction: FrameTransaction, key: BoxKey): void {
+    if (this.pendingKeys !== undefined && !transaction.addedKeys.has(key)) this.countKey(key, -1);
+  }
+
+  private countKey(key: BoxKey, step: 1 | -1): void {
+    const counts = this.pendingKeys as Map<BoxKey, number>;
+    const count = (counts.get(key) ?? 0) + step;
+    if (count > 0) counts.set(key, count);
+    else counts.delete(key);
+  }
+}
