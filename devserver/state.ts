@@ -60,6 +60,8 @@ export class DevState {
   seenRequestIds = new Map<string, number>();
   /** The last SMS code the stand-in "sent", for tests of the login pages. */
   lastSmsCode: string | null = null;
+  /** What feature routes change while the stand-in runs (a user's bookshelf), by feature name. */
+  readonly features = new Map<string, unknown>();
 
   userByToken(token: string): DevUser | undefined {
     return token ? this.users.find((u) => u.token === token) : undefined;
@@ -82,5 +84,6 @@ export class DevState {
     this.overrides = [];
     this.seenRequestIds.clear();
     this.lastSmsCode = null;
+    this.features.clear();
   }
 }

@@ -1,3 +1,3 @@
-import { runApp } from './shell/app';
+import { AppMain } from './shell/app';
 
-runApp(document.getElementById('root') as HTMLElement);
+void AppMain(document.getElementById('root') as HTMLElement);

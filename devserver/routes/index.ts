@@ -1,13 +1,22 @@
+import { accountRoutes } from './account';
+import { bookRoutes } from './books';
 import { echoRoutes, echoUserRoutes } from './echo';
 import { fileStoreRoutes } from './fileStore';
 import { testHookRoutes } from './testHooks';
+import { startupRoutes } from './startup';
 import type { ApiRoute, HttpRoute } from './types';
 import { voiceRoutes } from './voices';
 
 export type { ApiAnswer, ApiRequest, ApiRoute, HttpContext, HttpRoute } from './types';
 
 /** The API server's endpoints, below the API base. Each feature adds its module's list here. */
-export const apiRoutes: ApiRoute[] = [...echoRoutes, ...echoUserRoutes];
+export const apiRoutes: ApiRoute[] = [
+  ...echoRoutes,
+  ...echoUserRoutes,
+  ...bookRoutes,
+  ...startupRoutes,
+  ...accountRoutes,
+];
 
 /** Everything else the stand-in plays, matched before the built app is served. */
 export const httpRoutes: HttpRoute[] = [...testHookRoutes, ...voiceRoutes, ...fileStoreRoutes];

@@ -171,7 +171,8 @@ export class Box<T> {
     writer.reset();
     try {
       for (const frame of frames) frame.length = encodeFrame(writer, frame);
-      return this.keep(writer.toBytes());
+      // A writer grown for a large value is not reused, so its bytes can be handed on as they are.
+      return writer.capacity > SCRATCH_KEEP_BYTES ? writer.toBytes() : this.keep(writer.toBytes());
     } finally {
       if (writer.capacity > SCRATCH_KEEP_BYTES) this.scratch = undefined;
     }

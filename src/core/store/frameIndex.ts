@@ -76,7 +76,9 @@ export class FrameIndex {
    * whose third object breaks the rules does not leave its first two behind.
    */
   checkObjectRules(frames: readonly Frame[]): void {
-    if (!frames.some((frame) => frame.value instanceof TovekObject)) return;
+    let holdsObject = false;
+    for (const frame of frames) if (frame.value instanceof TovekObject) holdsObject = true;
+    if (!holdsObject) return;
     // The places this write has given or taken from objects so far, and the values it has put.
     const places = new Map<TovekObject, BoxKey | undefined>();
     const values = new Map<BoxKey, unknown>();

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { Colours, argb, assetImageUrl } from '../ui';
+import { Colours, argb } from '../ui';
 
 /** A page held by a route until its feature is built: the title on an empty page. */
 export function PendingPage({ title }: { title: string }) {
@@ -18,31 +18,6 @@ export function PendingPage({ title }: { title: string }) {
       >
         {title}
       </Box>
-    </Box>
-  );
-}
-
-/** The welcome view shown while start-up decides what comes next. */
-export function WelcomePlaceholder() {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        bgcolor: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Box
-        component="img"
-        src={assetImageUrl('assets/images/l_logo.png')}
-        alt=""
-        sx={{ width: 96, height: 96 }}
-      />
-      <Box sx={{ height: 20 }} />
-      <Box sx={{ fontSize: 32, fontWeight: 700, color: '#000' }}>欢迎使用[Lumora]</Box>
     </Box>
   );
 }

@@ -1,11 +1,13 @@
 import type { RouteTable } from '../../platform/navigator';
-import { PendingPage, WelcomePlaceholder } from './placeholders';
+import { LoginPage } from '../account';
+import { MainPage } from './MainPage';
+import { StartPage } from './StartPage';
 
-/** The app's named routes. */
+/** The app's named routes; an unknown name has no page. */
 export const appRoutes: RouteTable = {
-  '/': () => <WelcomePlaceholder />,
-  '/login': () => <PendingPage title="登录" />,
-  '/main': () => <PendingPage title="首页" />,
+  '/': () => <StartPage />,
+  '/login': () => <LoginPage />,
+  '/main': () => <MainPage />,
 };
 
 export const INITIAL_ROUTE = '/';

@@ -1,0 +1,188 @@
+import { loadFixture, type DevState } from '../state';
+
+/** A word of fixtures/words.json, in the server's JSON form. */
+export type SampleWord = Record<string, unknown> & { id: number; word: string };
+
+interface SampleUnit {
+  id: number;
+  name: string;
+  mId: number | null;
+  words: number[];
+}
+
+interface SampleBook {
+  id: string;
+  bookName: string;
+  hasUnit: number;
+  levelName: string;
+  pic: string | null;
+  source: string;
+  type: number;
+  settingId: number;
+  /** The book's settings where they differ from the server's defaults. */
+  settings: Record<string, number | string>;
+  units: SampleUnit[];
+}
+
+interface CatalogueLevel {
+  level: string;
+  categories: { name: string; books: string[] }[];
+}
+
+interface SampleShelf {
+  current: string | null;
+  books: string[];
+}
+
+interface BooksFixture {
+  books: SampleBook[];
+  catalogue: CatalogueLevel[];
+  shelves: Record<string, SampleShelf>;
+}
+
+/** A study record of fixtures/studyRecords.json; the answer time is kept relative to the server's clock. */
+interface SampleRecord {
+  id: number;
+  unitId: number;
+  wordId: number;
+  status: number;
+  mark: number;
+  reply: string | null;
+  intervalTime: number;
+  useTime: number;
+  answeredMinutesAgo: number | null;
+  isStop: boolean;
+}
+
+const fixture = loadFixture<BooksFixture>('books.json');
+const words = new Map(loadFixture<SampleWord[]>('words.json').map((w) => [w.id, w]));
+const records = loadFixture<Record<string, SampleRecord[]>>('studyRecords.json');
+
+export const SERVER_SETTINGS: Readonly<Record<string, number | string | null>> = {
+  status: 0,
+  scene: 0,
+  target: 0,
+  memory: 1,
+  newLimit: 15,
+  reviewLimit: 72,
+  learnOrder: 0,
+  newOrder: 0,
+  startEase: 250,
+  steps: '1 10',
+  graduatingInterval: 1440,
+  easyInterval: 5760,
+  easyBouns: 130,
+  intervalModifier: 100,
+  newInterval: 0,
+  newSteps: '10',
+  maxTimeInterval: 52560000,
+  minTimeInterval: 1440,
+};
+
+const MINUTE_MS = 60_000;
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The server's own form of a local time, "2024-05-01T10:00:00". */
+export function serverLocalTime(millis: number): string {
+  const d = new Date(millis);
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
+export function sampleBook(bookId: string): SampleBook | undefined {
+  return fixture.books.find((b) => b.id === bookId);
+}
+
+export function bookRecordJson(book: SampleBook): Record<string, unknown> {
+  const wordCount = book.units.reduce((sum, unit) => sum + unit.words.length, 0);
+  return {
+    id: book.id,
+    bookName: book.bookName,
+    hasUnit: book.hasUnit,
+    levelName: book.levelName,
+    pic: book.pic,
+    source: book.source,
+    wordCount,
+    type: book.type,
+  };
+}
+
+function studyRecordJson(record: SampleRecord, userId: number, now: number): Record<string, unknown> {
+  return {
+    id: record.id,
+    userId,
+    wordId: record.wordId,
+    unitId: record.unitId,
+    status: record.status,
+    mark: record.mark,
+    reply: record.reply,
+    intervalTime: record.intervalTime,
+    useTime: record.useTime,
+    learnTime:
+      record.answeredMinutesAgo === null
+        ? null
+        : serverLocalTime(now - record.answeredMinutesAgo * MINUTE_MS),
+    isStop: record.isStop,
+  };
+}
+
+/** The learn book of one user: the book, its settings and its units with each word's study record or null. */
+export function learnBookJson(book: SampleBook, userId: number, now: number): Record<string, unknown> {
+  const settings = { ...SERVER_SETTINGS, ...book.settings };
+  const userRecords = records[String(userId)] ?? [];
+  const units = book.units.map((unit) => ({
+    id: unit.id,
+    bId: book.id,
+    name: unit.name,
+    mId: unit.mId,
+    ...settings,
+    wordRecords: unit.words.map((wordId) => {
+      const wordInfo = words.get(wordId);
+      if (wordInfo === undefined) throw new Error(`books.json: unit ${unit.id} names unknown word ${wordId}`);
+      const record = userRecords.find((r) => r.unitId === unit.id && r.wordId === wordId);
+      return { wordInfo, studyRecord: record ? studyRecordJson(record, userId, now) : null };
+    }),
+    settingId: book.settingId,
+  }));
+  return {
+    bookInfo: bookRecordJson(book),
+    bookStudySetting: { id: book.settingId, userId, ...settings },
+    units,
+  };
+}
+
+/** The catalogue: level name to its category names and each category's books. */
+export function catalogueJson(): Record<string, unknown> {
+  const menu: Record<string, unknown> = {};
+  for (const level of fixture.catalogue) {
+    const booksMap: Record<string, unknown[]> = {};
+    for (const category of level.categories) {
+      booksMap[category.name] = category.books.flatMap((id) => {
+        const book = sampleBook(id);
+        return book ? [bookRecordJson(book)] : [];
+      });
+    }
+    menu[level.level] = { categoryNames: level.categories.map((c) => c.name), booksMap };
+  }
+  return menu;
+}
+
+const SHELVES = 'bookShelves';
+
+/** The user's shelf and current book as the stand-in keeps them while it runs; starts from the fixture. */
+export function shelfOf(state: DevState, userId: number): SampleShelf {
+  let shelves = state.features.get(SHELVES) as Map<number, SampleShelf> | undefined;
+  if (shelves === undefined) {
+    shelves = new Map();
+    state.features.set(SHELVES, shelves);
+  }
+  let shelf = shelves.get(userId);
+  if (shelf === undefined) {
+    const start = fixture.shelves[String(userId)] ?? { current: null, books: [] };
+    shelf = { current: start.current, books: [...start.books] };
+    shelves.set(userId, shelf);
+  }
+  return shelf;
+}

@@ -1,0 +1,164 @@
+// The main road against the stand-ins: log in, the hub shows the sample book, "科学记词" runs the
+// day's queue card by card to "学习完成", the hub recounts, and after a reload the study records
+// and the counters are still there (the box files in OPFS survived). Also the sanitiser of server
+// HTML, which needs a real DOM.
+import { copyFileSync, mkdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+
+const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
+const PHONE = '13800000001';
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Keeps a copy outside the repository when LUMORA_SHOTS names a folder. */
+async function shot(screenshot, page, name) {
+  const path = await screenshot(page, name);
+  const outside = process.env.LUMORA_SHOTS;
+  if (outside) {
+    mkdirSync(outside, { recursive: true });
+    copyFileSync(path, `${outside}/${name}.png`);
+  }
+}
+
+/** The hub's numbers as shown: mastered, learning, total, study time and today's queue. */
+async function hubCounters(hub) {
+  const text = await hub.innerText();
+  const read = (pattern) => text.match(pattern)?.[1] ?? null;
+  return {
+    mastered: read(/已掌握(\d+)/),
+    learning: read(/学习中(\d+)/),
+    total: read(/总(\d+)/),
+    time: read(/科学记词总用时:(\S+)/),
+    queue: read(/科学记词(\d+)/),
+  };
+}
+
+async function sanitiserCases({ bundlePage, serveDirectory, collectPageResults, browser, check, root }) {
+  const dir = await bundlePage({ page: `${root}e2e/mainroad/mainroadShortHtml.page.ts` });
+  const server = await serveDirectory(dir);
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(server.url);
+    for (const result of await collectPageResults(page)) check(result.name, result.ok, result.error);
+  } finally {
+    await context.close();
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+export default async function mainRoad(harness) {
+  const { browser, check, openPage, screenshot, startProcess, root } = harness;
+  await sanitiserCases(harness);
+
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const server = await startProcess('node', ['scripts/start.mjs'], {
+    cwd: root,
+    url: `${origin}/`,
+    env: { PORT: String(port) },
+    timeoutMs: 180_000,
+  });
+  const hook = async (path, body) => {
+    const res = await fetch(
+      `${origin}/__test/${path}`,
+      body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) },
+    );
+    return res.json();
+  };
+  const hub = (page) => page.getByRole('tabpanel', { name: '首页' });
+  const studyButton = (page) => hub(page).getByRole('button', { name: /^科学记词\d+$/ });
+  try {
+    await hook('reset', {});
+    const page = await openPage(browser, `${origin}/`, VIEWPORT);
+    await page.getByRole('button', { name: '同意' }).click();
+    await studyButton(page).click();
+    await page.getByPlaceholder('输入手机号').fill(PHONE);
+    await page.getByRole('button', { name: '同意协议' }).click();
+    await page.getByRole('button', { name: '验证并登录' }).click();
+    await page.getByPlaceholder('请输入验证码').waitFor();
+    const { code } = await hook('last-code');
+    await page.getByPlaceholder('请输入验证码').fill(code);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await hub(page).getByText('核心词汇', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    const before = await hubCounters(hub(page));
+    check('the hub shows the sample book and its queue', Number(before.queue) > 0, JSON.stringify(before));
+
+    await studyButton(page).click();
+    await page.getByTestId('question-card').waitFor();
+    const reveal = page.getByRole('button', { name: /^显示答案\d+\/\d+$/ });
+    check('"科学记词" shows the first card of the queue', (await reveal.innerText()) === `显示答案1/${before.queue}`);
+    await page.waitForTimeout(400);
+    await shot(screenshot, page, 'memorize-question-card');
+
+    await reveal.click();
+    await page.getByTestId('word-card').waitFor();
+    const titles = await page.getByRole('button', { name: /^(忘记|模糊|简单)/ }).allInnerTexts();
+    check(
+      'the answer side shows the word card and three rating buttons with their intervals',
+      titles.length === 3 && /^忘记\n<\d/.test(titles[0]) && /后$/.test(titles[2]),
+      titles.join(' | '),
+    );
+    await page.waitForTimeout(400);
+    await shot(screenshot, page, 'memorize-word-card');
+
+    // A forget keeps the card, so the queue must wrap back to it before it ends.
+    await page.getByRole('button', { name: /^忘记/ }).click();
+    await page.getByTestId('question-card').waitFor();
+    check('a forgotten card stays in the queue', (await reveal.innerText()) === `显示答案2/${before.queue}`);
+    const complete = page.getByText('学习完成', { exact: true });
+    let ratings = 1;
+    while (ratings < 40 && !(await complete.isVisible())) {
+      await reveal.click();
+      await page.getByRole('button', { name: /^简单/ }).click();
+      ratings++;
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="question-card"]') || document.body.innerText.includes('学习完成'),
+      );
+    }
+    await complete.waitFor();
+    check(
+      'rating through the whole queue ends with "学习完成"',
+      ratings === Number(before.queue) + 1 && (await page.getByText('今日的学习已完成,').count()) === 1,
+      `${ratings} ratings`,
+    );
+    await page.waitForTimeout(300);
+    await shot(screenshot, page, 'memorize-complete-dialog');
+
+    await page.getByRole('button', { name: '确认' }).click();
+    await studyButton(page).waitFor();
+    await page.waitForTimeout(500);
+    const after = await hubCounters(hub(page));
+    check(
+      'back on the hub the counters changed',
+      after.mastered !== before.mastered || after.learning !== before.learning || after.time !== before.time,
+      `${JSON.stringify(before)} -> ${JSON.stringify(after)}`,
+    );
+    await shot(screenshot, page, 'memorize-hub-after');
+
+    await page.reload();
+    await hub(page).getByText('核心词汇', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    const reloaded = await hubCounters(hub(page));
+    check(
+      'after a reload the study records and the counters are still there',
+      JSON.stringify(reloaded) === JSON.stringify(after),
+      `${JSON.stringify(after)} -> ${JSON.stringify(reloaded)}`,
+    );
+    check('no page errors', page.problems.length === 0, page.problems.join('\n'));
+    await page.context().close();
+  } finally {
+    await server.stop();
+  }
+}

@@ -1,0 +1,80 @@
+import { Box, ButtonBase } from '@mui/material';
+import { useRef } from 'react';
+import type { BookRecord } from '../../core/model';
+import { BookCoverImage, Colours, argb, useRouteContext } from '../../shell/ui';
+import { addToBookshelf } from './bookshelf';
+import { switchToCatalogueBook } from './catalogueSwitch';
+
+const LONG_PRESS_MS = 500;
+
+/** Tap and long press on one element; a long press swallows the tap that ends it. */
+function useTapAndLongPress(onTap: () => void, onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pressedLong = useRef(false);
+  const clear = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return {
+    onPointerDown: () => {
+      pressedLong.current = false;
+      clear();
+      timer.current = setTimeout(() => {
+        pressedLong.current = true;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: clear,
+    onPointerLeave: clear,
+    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+    onClick: () => {
+      if (!pressedLong.current) onTap();
+    },
+  };
+}
+
+function BookRow({ book }: { book: BookRecord }) {
+  const context = useRouteContext();
+  const press = useTapAndLongPress(
+    () => void switchToCatalogueBook(context, book),
+    () => addToBookshelf(context, book),
+  );
+  return (
+    <ButtonBase
+      {...press}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        bgcolor: '#fff',
+        borderRadius: '10px',
+        p: '12px',
+        mb: '10px',
+        boxShadow: '0 1px 3px rgba(0,0,0,0.06)',
+      }}
+    >
+      <BookCoverImage />
+      <Box sx={{ textAlign: 'left' }}>
+        <Box sx={{ fontSize: 16, color: '#000' }}>{book.bookName}</Box>
+        <Box sx={{ fontSize: 13, color: argb(Colours.grey), mt: '6px' }}>{book.wordCount ?? 0}词</Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The books of one category: a tap switches to a book, a long press adds it to the shelf. */
+export function BookshelfList({ books }: { books: readonly BookRecord[] }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: '16px', py: '10px' }}>
+        <Box sx={{ flex: 1, height: '0.5px', bgcolor: argb(Colours.black26) }} />
+        <Box sx={{ fontSize: 12, color: argb(Colours.grey) }}>长按可添加到我的书架</Box>
+        <Box sx={{ flex: 1, height: '0.5px', bgcolor: argb(Colours.black26) }} />
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: '16px' }}>
+        {books.map((book) => (
+          <BookRow key={book.id} book={book} />
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,69 @@
+import type { ReactElement } from 'react';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { configureApi } from '../../core/api';
+import { openGlobalBoxes, UserBoxes } from '../../core/boxes';
+import { registerRecordAdapters } from '../../core/model';
+import { AppEventBus, AppState, type AppEvent } from '../../core/state';
+import { MemoryFileSystem } from '../../platform/files';
+import { Navigator, type Route } from '../../platform/navigator';
+import { captureLog, seededRandom } from '../../platform/runtime';
+import { resetTovek, Tovek } from '../../core/store';
+
+export const TEST_USER_ID = 10001;
+export const TEST_TOKEN = 'dev-token-10001-7f3a9c';
+
+/** The stand-in server with the shared API environment pointed at it, signed in as the test user. */
+export async function startBooksServer(): Promise<DevServer> {
+  const server = await startDevServer({ port: 0 });
+  configureApi({
+    settings: () => ({ apiBase: server.apiBase, ...server.credentials }),
+    loadToken: () => TEST_TOKEN,
+  });
+  return server;
+}
+
+/** A fresh store in memory with the test user's boxes open, a fresh app state and event bus. */
+export async function signedInStore(): Promise<{ root: Tovek; files: MemoryFileSystem }> {
+  const files = new MemoryFileSystem();
+  const root = resetTovek(new Tovek({ random: seededRandom(3) }));
+  root.initStore('/docs', files);
+  registerRecordAdapters(root);
+  await openGlobalBoxes(root);
+  const boxes = UserBoxes.reset();
+  boxes.currentUserId = TEST_USER_ID;
+  await boxes.openUserBoxes();
+  AppState.instance.reset();
+  return { root, files };
+}
+
+/** Records every app event fired from now on. */
+export function recordEvents(): AppEvent[] {
+  const events: AppEvent[] = [];
+  AppEventBus.instance.stream.listen((event) => events.push(event));
+  return events;
+}
+
+/** A navigator with a home route and one page on top, whose context plays the calling page. */
+export function pageOnStack() {
+  const navigator = new Navigator({ routes: { '/': () => null }, initialRoute: '/' });
+  const page = navigator.open({ build: () => 'page' });
+  return { navigator, page };
+}
+
+/** The texts of the toasts shown on the navigator. */
+export function toastTexts(navigator: Navigator): string[] {
+  return navigator.overlay.entries.map(
+    (entry) => (entry.build() as ReactElement<{ text: string }>).props.text,
+  );
+}
+
+export function dialogProps<P>(route: Route): P {
+  return (route.build() as ReactElement<P>).props;
+}
+
+/** Lets queued steps, timers and file writes run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export const quietLog = captureLog;

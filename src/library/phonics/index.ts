@@ -1,0 +1,2 @@
+export * from './splitAudioData';
+export * from './segmentPlayback';

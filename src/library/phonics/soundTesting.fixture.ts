@@ -1,0 +1,89 @@
+import { AudioPlayerService, WordAudioCache } from '../../core/audio';
+import { WordInfo, type WordInfoFields } from '../../core/model';
+import { FakeAudioBackend } from '../../platform/audio';
+import { MemoryFileSystem } from '../../platform/files';
+import type { HttpRequest, HttpTransport } from '../../platform/http';
+
+export const FILE_STORE = 'http://files.test';
+export const VOICE = 'http://voice.test';
+export const DICT = 'http://dict.test';
+
+/**
+ * A player over the fake backend and a word audio cache over memory files, whose file store
+ * answers every URL with a few bytes unless it is listed as missing; `gate` holds downloads
+ * back until the test opens it.
+ */
+export function soundHarness(missing: readonly string[] = []) {
+  const files = new MemoryFileSystem();
+  const backend = new FakeAudioBackend();
+  const player = new AudioPlayerService({ createBackend: () => backend, files, sentenceVoiceBase: VOICE });
+  const requests: HttpRequest[] = [];
+  let release: () => void = () => undefined;
+  let gate: Promise<void> | null = null;
+  const http: HttpTransport = async (request) => {
+    requests.push(request);
+    if (gate) await gate;
+    const found = !missing.includes(request.url);
+    return { status: found ? 200 : 404, headers: new Map(), body: new Uint8Array(found ? [1, 2, 3] : []) };
+  };
+  const cache = new WordAudioCache({ player, files, documentsDir: 'docs', http, fileStoreBase: FILE_STORE });
+  return {
+    files,
+    backend,
+    player,
+    cache,
+    requests,
+    holdDownloads() {
+      gate = new Promise((resolve) => (release = resolve));
+    },
+    releaseDownloads() {
+      gate = null;
+      release();
+    },
+  };
+}
+
+/** Lets every queued step run: memory files and the fake backend settle within a few tasks. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** What each play call played: a file's name, a URL, with its start in ms when not 0. */
+export function playedSounds(backend: FakeAudioBackend): string[] {
+  return backend.plays().map((c) => {
+    const what = c.source.kind === 'url' ? c.source.url : c.source.path.split('/').pop();
+    return c.startUs > 0 ? `${what}@${c.startUs / 1000}` : String(what);
+  });
+}
+
+const NO_TEXTS = {
+  usAudioSplit: null,
+  usPhonics: null,
+  us: null,
+  usSplit: null,
+  usAudio: null,
+  splitWord: null,
+  uk: null,
+  ukSplit: null,
+  ukPhonics: null,
+  ukAudioSplit: null,
+  ukAudio: null,
+  cigen: null,
+  example: null,
+  jiyi: null,
+  image: null,
+  ukDAudio: null,
+  usDAudio: null,
+} satisfies Partial<WordInfoFields>;
+
+export function sampleWord(fields: Partial<WordInfoFields> = {}): WordInfo {
+  return new WordInfo({
+    id: 1,
+    word: 'apple',
+    meanings: '["n. 苹果"]',
+    translation: '[]',
+    ...NO_TEXTS,
+    timestamp: null,
+    ...fields,
+  });
+}

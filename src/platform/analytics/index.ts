@@ -1,0 +1,2 @@
+export * from './analyticsSdk';
+export * from './analytics';

@@ -1,0 +1,2 @@
+export * from './deviceBrand';
+export * from './packageInfo';

@@ -1,0 +1,5 @@
+export * from './patterns';
+export * from './accountSession';
+export * from './loginPageState';
+export * from './smsCodePageState';
+export * from './LoginPage';

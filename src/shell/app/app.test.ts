@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CONSENT_KEY, STRING_D_BOX, UserBoxes, openedBox } from '../../core/boxes';
+import { resetTovek, Tovek } from '../../core/store';
+import { MemoryFileSystem } from '../../platform/files';
+import { Navigator } from '../../platform/navigator';
+import { captureLog, seededRandom } from '../../platform/runtime';
+import { DOCUMENTS_DIR, loadingDialogPresenter, prepareStore } from './appStartup';
+import {
+  StartPageState,
+  readConsentFlag,
+  resetAnalyticsStart,
+  saveConsentFlag,
+  startAnalyticsOnce,
+  type StartPageEnv,
+} from './consent';
+import { MainPageState } from './mainPageState';
+
+async function freshApp() {
+  const files = new MemoryFileSystem();
+  const store = resetTovek(new Tovek({ random: seededRandom(1) }));
+  UserBoxes.reset();
+  await prepareStore(store, files);
+  return { store, files };
+}
+
+const flush = () => new Promise((done) => setTimeout(done, 0));
+
+describe('app start-up', () => {
+  it('registers the ten adapters in the order 1, 2, 3, 7, 6, 9, 4, 5, 8, 10 and opens the global boxes in the documents area', async () => {
+    const { store, files } = await freshApp();
+    const ids = store.registry.adapters
+      .filter((entry) => entry.typeByte >= 32)
+      .map((entry) => entry.adapter.typeId);
+    expect(ids).toEqual([1, 2, 3, 7, 6, 9, 4, 5, 8, 10]);
+    expect([store.hasOpenBox('user_info_box'), store.hasOpenBox('string_d_box')]).toEqual([true, true]);
+    expect(await files.exists(`${DOCUMENTS_DIR}/string_d_box.tovek`)).toBe(true);
+  });
+
+  it('shows the loading dialog on the calling page, closable through its handle', () => {
+    const navigator = new Navigator({ routes: { '/': () => null }, initialRoute: '/' });
+    const page = navigator.open({ build: () => null });
+    const dialog = loadingDialogPresenter(navigator)(page.context);
+    expect([dialog.isOpen, navigator.top?.kind, navigator.top?.barrierDismissible]).toEqual([
+      true,
+      'dialog',
+      false,
+    ]);
+    dialog.close();
+    expect([dialog.isOpen, navigator.top]).toEqual([false, page]);
+  });
+});
+
+describe('consent', () => {
+  let log: ReturnType<typeof captureLog>;
+  beforeEach(() => {
+    log = captureLog();
+    resetAnalyticsStart();
+  });
+  afterEach(() => log.restore());
+
+  function startPage(parts: Partial<StartPageEnv> = {}) {
+    const steps: string[] = [];
+    const env: StartPageEnv = {
+      readConsentFlag: async () => (steps.push('read'), false),
+      saveConsentFlag: async () => void steps.push('save'),
+      startAnalytics: () => void steps.push('analytics'),
+      showConsentDialog: () => void steps.push('dialog'),
+      closeApp: () => void steps.push('close'),
+      ...parts,
+    };
+    const state = new StartPageState(env);
+    const navigator = new Navigator({ routes: { '/': () => null }, initialRoute: '/' });
+    state.attach(navigator.top!.context);
+    return { state, steps };
+  }
+
+  it.each(['true', 'no', ''])('a flag stored as %j counts as consent', async (value) => {
+    await freshApp();
+    await openedBox(STRING_D_BOX, String).putValue(CONSENT_KEY, value);
+    expect(await readConsentFlag()).toBe(true);
+  });
+
+  it('reads no consent from a store that is not there, and a failed write is swallowed', async () => {
+    resetTovek(new Tovek());
+    expect(await readConsentFlag()).toBe(false);
+    await expect(saveConsentFlag()).resolves.toBeUndefined();
+  });
+
+  it('with the flag, starts analytics and shows the tabs without asking', async () => {
+    const { state, steps } = startPage({ readConsentFlag: async () => true });
+    await flush();
+    expect([steps, state.consentGiven]).toEqual([['analytics'], true]);
+  });
+
+  it('without it asks, and "同意" closes the dialog, shows the tabs only after the write and then starts analytics', async () => {
+    let finishWrite!: () => void;
+    const written = new Promise<void>((done) => (finishWrite = done));
+    const { state, steps } = startPage({ saveConsentFlag: () => (steps.push('save'), written) });
+    await flush();
+    expect([steps, state.consentGiven]).toEqual([['read', 'dialog'], false]);
+    const agreed = state.onConsentAgreed({ close: () => void steps.push('closed') });
+    await flush();
+    expect(state.consentGiven).toBe(false);
+    finishWrite();
+    await agreed;
+    expect([steps, state.consentGiven]).toEqual([['read', 'dialog', 'closed', 'save', 'analytics'], true]);
+  });
+
+  it('"拒绝" closes the app and writes nothing', async () => {
+    const { state, steps } = startPage();
+    await flush();
+    state.onConsentRefused();
+    expect(steps).toEqual(['read', 'dialog', 'close']);
+  });
+
+  it('starts analytics once per launch', () => {
+    const start = vi.fn(async () => {});
+    startAnalyticsOnce(start);
+    startAnalyticsOnce(start);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('main tabs', () => {
+  it.each([
+    [2, 1],
+    [1, 0],
+    [0, 0],
+  ])('tapping tab %s switches to it and refreshes the mine page %s times', (index, refreshes) => {
+    const state = new MainPageState();
+    state.attach(new Navigator({ routes: { '/': () => null }, initialRoute: '/' }).top!.context);
+    const refreshMineUser = vi.fn();
+    state.mine = { refreshMineUser };
+    state.tapTab(index);
+    expect([state.currentIndex, refreshMineUser.mock.calls.length]).toEqual([index, refreshes]);
+  });
+});

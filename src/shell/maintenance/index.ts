@@ -1,0 +1,3 @@
+export * from './appVersion';
+export * from './updateDialog';
+export * from './versionCheck';

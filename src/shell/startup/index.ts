@@ -1,0 +1,2 @@
+export * from './startupInfo';
+export * from './noticeDialog';

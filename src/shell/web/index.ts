@@ -1,0 +1,4 @@
+export * from './makerPages';
+export * from './framedDocument';
+export * from './webPageState';
+export * from './WebPage';

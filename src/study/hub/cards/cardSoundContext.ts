@@ -1,0 +1,16 @@
+import { createContext, useContext, useEffect, useMemo } from 'react';
+import { appCardSoundDeps, CardSoundScope, type CardSoundDeps } from './cardSounds';
+
+/** Where the cards' sounds go; the app's audio services unless a gallery or test gives others. */
+export const CardSoundDepsContext = createContext<() => CardSoundDeps>(appCardSoundDeps);
+
+/** The sounds of one card for one word: a new scope for each word, closed when the word changes or the card goes. */
+export function useCardSoundScope(wordId: number): CardSoundScope {
+  const getDeps = useContext(CardSoundDepsContext);
+  const scope = useMemo(() => new CardSoundScope(getDeps), [getDeps, wordId]);
+  useEffect(() => () => scope.close(), [scope]);
+  return scope;
+}
+
+/** The scope a card hands down to its syllable views. */
+export const CardSoundScopeContext = createContext<CardSoundScope | null>(null);

@@ -1,0 +1,108 @@
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { learnBookJson, sampleBook } from '../../../devserver/routes/bookData';
+import { configureApi } from '../../core/api';
+import { openGlobalBoxes, UserBoxes } from '../../core/boxes';
+import { bookDetailFromJson, registerRecordAdapters, UserInfo, type BookDetail } from '../../core/model';
+import { resetTovek, Tovek } from '../../core/store';
+import { AppState } from '../../core/state';
+import { MemoryFileSystem } from '../../platform/files';
+import { parseJson, type JsonObject } from '../../platform/json';
+import { Navigator } from '../../platform/navigator';
+import { seededRandom } from '../../platform/runtime';
+import type { HomeDestinations, HomeServices, StudyHomeHost } from './homeServices';
+
+export const TEST_USER = new UserInfo({
+  userId: 10001,
+  account: 'lumora_test',
+  phone: '13800000001',
+  nick: '测试同学',
+  avatar: null,
+  token: 'dev-token-10001-7f3a9c',
+});
+
+export async function startHubServer(): Promise<DevServer> {
+  const server = await startDevServer({ port: 0 });
+  configureApi({
+    settings: () => ({ apiBase: server.apiBase, ...server.credentials }),
+    loadToken: () => TEST_USER.token ?? '',
+  });
+  return server;
+}
+
+/** A fresh store in memory with the test user's boxes open and a fresh app state. */
+export async function signedInStore(): Promise<void> {
+  const root = resetTovek(new Tovek({ random: seededRandom(3) }));
+  root.initStore('/docs', new MemoryFileSystem());
+  registerRecordAdapters(root);
+  await openGlobalBoxes(root);
+  const boxes = UserBoxes.reset();
+  boxes.currentUserId = TEST_USER.userId;
+  await boxes.openUserBoxes();
+  AppState.instance.reset();
+}
+
+/** A sample learn book as the server sends it, decoded. */
+export function sampleLearnBook(bookId = '2001', now = Date.now()): BookDetail {
+  const json = parseJson(
+    JSON.stringify(learnBookJson(sampleBook(bookId)!, TEST_USER.userId, now)),
+  ) as JsonObject;
+  return bookDetailFromJson(json);
+}
+
+/** One push of a hub entry: which page and with what. */
+export interface PushedPage {
+  page: keyof HomeDestinations;
+  args: unknown[];
+}
+
+/** Services whose pages record what they were opened with; the loader plays the shell's. */
+export function fakeServices(options: { user?: UserInfo | null; loginResult?: unknown } = {}) {
+  const pushed: PushedPage[] = [];
+  const startupInfoRuns: StudyHomeHost[] = [];
+  const page =
+    (name: keyof HomeDestinations) =>
+    (...args: unknown[]) => {
+      pushed.push({ page: name, args });
+      return () => name;
+    };
+  const pages = Object.fromEntries(
+    (
+      [
+        'login',
+        'memorize',
+        'bookWords',
+        'mistakeBook',
+        'collections',
+        'booksHome',
+        'studySettings',
+        'wordSearch',
+        'practice',
+        'matchingGame',
+      ] as const
+    ).map((name) => [name, page(name)]),
+  ) as unknown as HomeDestinations;
+  const services: HomeServices = {
+    pages,
+    async loadStudyHome(hub) {
+      const user = options.user === undefined ? TEST_USER : options.user;
+      hub.user = user;
+      hub.appState = AppState.instance;
+      AppState.instance.user = user;
+      if (user === null) return;
+      void hub.loadHomeCurrentBook();
+    },
+    async fetchStartupInfo(hub) {
+      startupInfoRuns.push(hub);
+    },
+  };
+  return { services, pushed, startupInfoRuns };
+}
+
+export function hubRoute() {
+  const navigator = new Navigator({ routes: { '/': () => null }, initialRoute: '/' });
+  return { navigator, route: navigator.top! };
+}
+
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,0 +1,27 @@
+import { audioPlayerService } from '../../../core/audio';
+import { saveLearnBook } from '../../../core/boxes';
+import { saveStudyRecord } from '../../../core/scheduler';
+import { AppEventBus } from '../../../core/state';
+import { debugLog } from '../../../platform/runtime';
+import { documentHiddenWatcher, systemTimers, type MemorizeServices } from './memorizeServices';
+
+function stopSounds(): void {
+  try {
+    audioPlayerService()
+      .stopPlayback()
+      .catch(() => undefined);
+  } catch (error) {
+    debugLog(`memorize: no audio (${error instanceof Error ? error.name : typeof error})`);
+  }
+}
+
+export function appMemorizeServices(): MemorizeServices {
+  return {
+    saveStudyRecord,
+    saveLearnBook,
+    events: AppEventBus.instance,
+    timers: systemTimers,
+    watchHidden: documentHiddenWatcher,
+    stopSounds,
+  };
+}

@@ -1,0 +1,4 @@
+export * from './memorizePageState';
+export * from './memorizeServices';
+export * from './appMemorizeServices';
+export * from './MemorizePage';
