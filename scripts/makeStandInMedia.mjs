@@ -138,15 +138,12 @@ const escapeXml = (text) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c],
   );
 
-/** A word card picture: a coloured scene with a sun, hills and the word with its first meaning. */
+/**
+ * A word card picture: a coloured scene with a sun, hills and the word. It shows no meaning, since
+ * the question side of a card shows the picture before the answer is revealed.
+ */
 function pictureSvg(word) {
   const [light, dark] = PALETTE[word.id % PALETTE.length];
-  let meaning;
-  try {
-    meaning = JSON.parse(word.translation)[0] ?? '';
-  } catch {
-    meaning = word.translation;
-  }
   const size = word.word.length > 9 ? 34 : 44;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240">
   <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>
@@ -154,8 +151,7 @@ function pictureSvg(word) {
   <circle cx="262" cy="52" r="26" fill="#FFF59D" opacity="0.9"/>
   <path d="M0 190 Q70 140 150 185 T320 175 V240 H0 Z" fill="#FFFFFF" opacity="0.25"/>
   <path d="M0 215 Q90 175 190 210 T320 205 V240 H0 Z" fill="#FFFFFF" opacity="0.35"/>
-  <text x="160" y="118" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${size}" fill="#FFFFFF">${escapeXml(word.word)}</text>
-  <text x="160" y="160" text-anchor="middle" font-family="sans-serif" font-size="22" fill="#FFFFFF" opacity="0.92">${escapeXml(meaning)}</text>
+  <text x="160" y="130" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${size}" fill="#FFFFFF">${escapeXml(word.word)}</text>
 </svg>
 `;
 }
