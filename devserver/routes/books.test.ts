@@ -126,11 +126,14 @@ describe('sample words', () => {
   ) as JsonObject[];
   const field = (w: JsonObject, key: string) => w.get(key) as string | null;
 
-  it('has 30 words and more, each with meanings, phonetics, audio and a picture that exist', () => {
+  it('has 30 words and more, each with meanings, phonetics, a memory hint, audio and a picture that exist', () => {
     expect(words.length).toBeGreaterThanOrEqual(30);
     for (const w of words) {
-      expect(field(w, 'meanings'), field(w, 'word')!).toBeTruthy();
-      expect(field(w, 'uk') && field(w, 'us')).toBeTruthy();
+      const word = field(w, 'word')!;
+      expect(field(w, 'meanings'), word).toBeTruthy();
+      expect(field(w, 'uk') && field(w, 'us'), word).toBeTruthy();
+      expect(field(w, 'jiyi'), word).toBeTruthy();
+      expect(field(w, 'image'), word).toBeTruthy();
       for (const [folder, key] of [
         ['word/uk', 'ukDAudio'],
         ['word/us', 'usDAudio'],
@@ -142,7 +145,10 @@ describe('sample words', () => {
         if (name !== null) expect(existsSync(`${FILES}${folder}/${name}`), `${folder}/${name}`).toBe(true);
       }
     }
-    expect(words.filter((w) => field(w, 'jiyi') !== null).length).toBeGreaterThan(20);
+    const syllabled = words.filter(
+      (w) => field(w, 'splitWord') && field(w, 'ukSplit') && field(w, 'usSplit'),
+    );
+    expect(syllabled.length).toBeGreaterThanOrEqual(30);
   });
 
   it('gives split audio segments for the whole word and then each shown part', () => {

@@ -98,7 +98,10 @@ export default async function mainRoad(harness) {
     await studyButton(page).click();
     await page.getByTestId('question-card').waitFor();
     const reveal = page.getByRole('button', { name: /^显示答案\d+\/\d+$/ });
-    check('"科学记词" shows the first card of the queue', (await reveal.innerText()) === `显示答案1/${before.queue}`);
+    check(
+      '"科学记词" shows the first card of the queue',
+      (await reveal.innerText()) === `显示答案1/${before.queue}`,
+    );
     await page.waitForTimeout(400);
     await shot(screenshot, page, 'memorize-question-card');
 
@@ -109,6 +112,11 @@ export default async function mainRoad(harness) {
       'the answer side shows the word card and three rating buttons with their intervals',
       titles.length === 3 && /^忘记\n<\d/.test(titles[0]) && /后$/.test(titles[2]),
       titles.join(' | '),
+    );
+    const card = page.getByTestId('word-card');
+    check(
+      'the word card shows the memory hint with its markup kept',
+      (await card.getByText(/^联想记忆：/).isVisible()) && (await card.locator('b').count()) > 0,
     );
     await page.waitForTimeout(400);
     await shot(screenshot, page, 'memorize-word-card');
@@ -124,7 +132,9 @@ export default async function mainRoad(harness) {
       await page.getByRole('button', { name: /^简单/ }).click();
       ratings++;
       await page.waitForFunction(
-        () => document.querySelector('[data-testid="question-card"]') || document.body.innerText.includes('学习完成'),
+        () =>
+          document.querySelector('[data-testid="question-card"]') ||
+          document.body.innerText.includes('学习完成'),
       );
     }
     await complete.waitFor();

@@ -11,21 +11,32 @@ const cases: [string, string, string][] = [
   ['drops scripts', 'a<script>alert(1)</script>b', 'ab'],
   ['drops images and handlers', '<img src=x onerror="alert(1)">x<b onclick="alert(1)">y</b>', 'x<b>y</b>'],
   ['drops links, keeping their text', '<a href="javascript:alert(1)">go</a>', 'go'],
-  ['drops styles that load things', '<span style="background-color: url(http://x/y)">z</span>', '<span>z</span>'],
-  ['drops styles off the list', '<span style="position: fixed; color: red">z</span>', '<span style="color: red">z</span>'],
-  ['drops odd colour attributes', '<font color="red">a</font><font color="x;y">b</font>', '<font color="red">a</font><font>b</font>'],
+  [
+    'drops styles that load things',
+    '<span style="background-color: url(http://x/y)">z</span>',
+    '<span>z</span>',
+  ],
+  [
+    'drops styles off the list',
+    '<span style="position: fixed; color: red">z</span>',
+    '<span style="color: red">z</span>',
+  ],
+  [
+    'drops odd colour attributes',
+    '<font color="red">a</font><font color="x;y">b</font>',
+    '<font color="red">a</font><font>b</font>',
+  ],
   ['drops frames and forms', '<iframe src="x"></iframe><form><input></form>t', 't'],
   ['keeps plain text as it is', '联想：apple & pie &lt;b&gt;', '联想：apple & pie &lt;b&gt;'],
 ];
 
 void publishPageResults(
-  cases.map(
-    ([name, html, expected]): PageCase => ({
-      name: `sanitizeShortHtml ${name}`,
-      async run() {
-        const got = sanitizeShortHtml(html);
-        if (got !== expected) throw new Error(`expected ${JSON.stringify(expected)}, got ${JSON.stringify(got)}`);
-      },
-    }),
-  ),
+  cases.map(([name, html, expected]): PageCase => ({
+    name: `sanitizeShortHtml ${name}`,
+    async run() {
+      const got = sanitizeShortHtml(html);
+      if (got !== expected)
+        throw new Error(`expected ${JSON.stringify(expected)}, got ${JSON.stringify(got)}`);
+    },
+  })),
 );

@@ -94,12 +94,24 @@ export async function loadLearnBook(bookId: string): Promise<BookDetail | null> 
  * under its book id; completes when the append is done. Nothing reaches the caller.
  */
 export async function saveLearnBook(book: BookDetail): Promise<void> {
+  await putLearnBook(book, true);
+}
+
+/**
+ * Stores the learn book as it is, keeping its cached day queue and counters: for a page that is
+ * still open on that queue but must not lose its answers if the tab is discarded.
+ */
+export async function storeLearnBookKeepingSession(book: BookDetail): Promise<void> {
+  await putLearnBook(book, false);
+}
+
+async function putLearnBook(book: BookDetail, reset: boolean): Promise<void> {
   let box;
   try {
     box = userBox(LEARN_BOOK_BOX, BookDetail);
   } catch {
     return;
   }
-  resetBookStats(book);
+  if (reset) resetBookStats(book);
   await box.putValue(book.bookInfo.id, book).catch(logHiddenFailure('saveLearnBook'));
 }

@@ -13,7 +13,13 @@ import {
   usePageState,
 } from '../../shell/ui';
 import { BookshelfList } from './BookshelfList';
-import { BookshelfState, confirmRemoveShelfRow, loadBookshelf, switchToShelfBook } from './bookshelf';
+import {
+  BookshelfState,
+  confirmRemoveShelfRow,
+  loadBookshelf,
+  shelfRowSubtitle,
+  switchToShelfBook,
+} from './bookshelf';
 import {
   BookLibraryState,
   bookLevelFilters,
@@ -153,7 +159,7 @@ function BookshelfPage() {
             <Box sx={{ textAlign: 'left' }}>
               <Box sx={{ fontSize: 16, color: '#000' }}>{row.book.bookName}</Box>
               <Box sx={{ fontSize: 13, color: argb(Colours.grey), mt: '6px' }}>
-                {row.book.wordCount ?? 0}词{index === 0 ? ' · 当前词书' : ''}
+                {shelfRowSubtitle(state, row)}
               </Box>
             </Box>
           </ButtonBase>

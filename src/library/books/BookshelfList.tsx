@@ -71,9 +71,13 @@ export function BookshelfList({ books }: { books: readonly BookRecord[] }) {
         <Box sx={{ flex: 1, height: '0.5px', bgcolor: argb(Colours.black26) }} />
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px' }}>
-        {books.map((book) => (
-          <BookRow key={book.id} book={book} />
-        ))}
+        {books.length === 0 ? (
+          <Box sx={{ pt: '80px', textAlign: 'center', fontSize: 14, color: argb(Colours.grey) }}>
+            暂无词书
+          </Box>
+        ) : (
+          books.map((book) => <BookRow key={book.id} book={book} />)
+        )}
       </Box>
     </Box>
   );

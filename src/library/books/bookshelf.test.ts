@@ -11,6 +11,7 @@ import {
 } from '../../core/boxes';
 import { newBookRecord, StudyRecord, studyRecordKey } from '../../core/model';
 import { AppEventType, appEvent } from '../../core/state';
+import { resetTovek, Tovek } from '../../core/store';
 import type { ConfirmDialogProps } from '../../shell/ui';
 import {
   addToBookshelf,
@@ -19,9 +20,10 @@ import {
   onShelfEvent,
   removeFromBookshelf,
   requestInsertBookshelf,
+  shelfRowSubtitle,
   switchToShelfBook,
 } from './bookshelf';
-import { BookLibraryState, fetchBookCatalogue, loadBookCatalogue } from './catalogue';
+import { BookLibraryState, cacheBookCatalogue, fetchBookCatalogue, loadBookCatalogue } from './catalogue';
 import { fetchLearnBook } from './currentBook';
 import {
   dialogProps,
@@ -113,6 +115,16 @@ describe('the bookshelf page', () => {
     ]);
   });
 
+  it('marks the stored current book only, also once that book has left the shelf', async () => {
+    await fetchLearnBook(null);
+    const { state } = shownState(new BookshelfState());
+    await settle();
+    expect(state.rows.map((row) => shelfRowSubtitle(state, row))).toEqual(['30词 · 当前词书', '12词']);
+    force({ path: 'book/bookShelfList', reply: { data: [{ id: '1001', bookName: '小学英语启蒙' }] } });
+    await loadBookshelf(state);
+    expect(state.rows.map((row) => shelfRowSubtitle(state, row))).toEqual(['0词']);
+  });
+
   it('keeps its rows when the shelf comes back empty', async () => {
     const { state } = shownState(new BookshelfState());
     await settle();
@@ -187,6 +199,12 @@ describe('the catalogue', () => {
     expect([...catalogue.keys()]).toEqual(['最新', '小学', '初中', '高中', '新概念']);
     await settle();
     expect(JSON.parse(cached()!)).toHaveProperty(['最新', 'booksMap', '热门推荐', 0, 'id'], '2001');
+  });
+
+  it('logs why the copy could not be kept', async () => {
+    resetTovek(new Tovek());
+    await cacheBookCatalogue(new Map());
+    expect(log.lines).toEqual([expect.stringMatching(/^cacheTextBookMap======TovekError: Box not found/)]);
   });
 
   it('returns an empty catalogue without caching it, and the page keeps showing none', async () => {

@@ -1,12 +1,11 @@
 import { loadCurrentBookId, loadLearnBook } from '../../core/boxes';
 import { mapBookRecord, type BookRecord } from '../../core/model';
 import { AppEventBus, AppEventType, appEvent, type AppEvent } from '../../core/state';
-import type { UiContext } from '../../platform/navigator';
+import { PageState, type UiContext } from '../../platform/navigator';
 import { showConfirmDialog, showToast } from '../../shell/ui';
 import { bookIdBody, booksApi, isSuccess, replyData, replyMessage } from './booksApi';
 import { switchFromBooksScreen } from './bookSwitch';
 import { clearBookStudyRecords, deleteLearnBook } from './localBookData';
-import { RoutedPageState } from './routedPageState';
 
 const SHELF_PATH = 'book/bookShelfList';
 const DELETE_PATH = 'book/deleteBookshelf';
@@ -21,8 +20,10 @@ export interface ShelfRow {
 }
 
 /** The state of the bookshelf list of the books screen. */
-export class BookshelfState extends RoutedPageState {
+export class BookshelfState extends PageState {
   rows: ShelfRow[] = [];
+  /** The stored current book id the rows were ordered by; that book may have left the shelf. */
+  currentBookId: string | null = null;
   loaded = false;
 
   protected override initState(): void {
@@ -54,10 +55,17 @@ export function fillShelfItems(
   currentBookId: string | null,
 ): void {
   state.setState(() => {
+    state.currentBookId = currentBookId;
     const current = books.filter((book) => book.id === currentBookId);
     const others = books.filter((book) => book.id !== currentBookId);
     state.rows = [...current, ...others].map((book) => ({ book, offset: SHELF_ROW_OFFSET }));
   });
+}
+
+/** A row's line under the book name: its word count, and whether it is the stored current book. */
+export function shelfRowSubtitle(state: BookshelfState, row: ShelfRow): string {
+  const count = `${row.book.wordCount ?? 0}词`;
+  return row.book.id === state.currentBookId ? `${count} · 当前词书` : count;
 }
 
 /** Loads the shelf into the page; an empty or failed load leaves the rows as they were. */

@@ -1,11 +1,10 @@
 import { BOOK_MAP_KEY, openedBox, putValue, STRING_D_BOX } from '../../core/boxes';
 import { bookCategoriesFromJson, type BookCategories, type BookRecord } from '../../core/model';
 import { objectEntries, requireObject, stringifyJson } from '../../platform/json';
-import type { UiContext } from '../../platform/navigator';
+import { PageState, type UiContext } from '../../platform/navigator';
 import { debugLog } from '../../platform/runtime';
 import { showToast } from '../../shell/ui';
 import { booksApi, isSuccess, replyData, replyMessage } from './booksApi';
-import { RoutedPageState } from './routedPageState';
 
 const MENU_PATH = 'book/menu';
 
@@ -16,7 +15,7 @@ export const bookLevelFilters = ['最新', '小学', '初中', '高中', '大学
 export type BookCatalogue = Map<string, BookCategories>;
 
 /** The state of the catalogue segment of the books screen. */
-export class BookLibraryState extends RoutedPageState {
+export class BookLibraryState extends PageState {
   levelIndex = 0;
   catalogue: BookCatalogue | null = null;
   /** The selected level's categories, none before a catalogue is loaded or for a level it lacks. */
@@ -56,7 +55,7 @@ export async function cacheBookCatalogue(catalogue: BookCatalogue): Promise<void
   try {
     await putValue(openedBox(STRING_D_BOX, String), BOOK_MAP_KEY, stringifyJson(catalogue));
   } catch (error) {
-    debugLog(`cacheTextBookMap======${error instanceof Error ? error.name : 'error'}`);
+    debugLog(`cacheTextBookMap======${String(error)}`);
   }
 }
 

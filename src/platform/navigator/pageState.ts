@@ -1,6 +1,6 @@
 import { debugLog } from '../runtime';
 import type { Navigator } from './navigator';
-import type { UiContext } from './route';
+import type { Route, RouteContext, UiContext } from './route';
 
 type Listener = () => void;
 
@@ -12,6 +12,7 @@ type Listener = () => void;
  */
 export abstract class PageState implements UiContext {
   private context: UiContext | undefined;
+  private ownRoute: Route | undefined;
   private disposed = false;
   private readonly listeners = new Set<Listener>();
   private readonly disposers: (() => void)[] = [];
@@ -29,12 +30,18 @@ export abstract class PageState implements UiContext {
   attach(context: UiContext): void {
     if (this.context !== undefined || this.disposed) return;
     this.context = context;
+    if ('route' in context) this.ownRoute = (context as RouteContext).route;
     try {
       const started = this.initState();
       if (started instanceof Promise) started.catch((error: unknown) => this.reportInitError(error));
     } catch (error) {
       this.reportInitError(error);
     }
+  }
+
+  /** Closes the route this page is shown in, wherever it lies on the stack; false when it is gone. */
+  closeOwnRoute(result?: unknown): boolean {
+    return this.ownRoute?.close(result) ?? false;
   }
 
   /** Applies a change and redraws the view, unless the state has gone. */

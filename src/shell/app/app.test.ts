@@ -4,7 +4,19 @@ import { resetTovek, Tovek } from '../../core/store';
 import { MemoryFileSystem } from '../../platform/files';
 import { Navigator } from '../../platform/navigator';
 import { captureLog, seededRandom } from '../../platform/runtime';
-import { DOCUMENTS_DIR, loadingDialogPresenter, prepareStore } from './appStartup';
+import { audioPlayerService, wordAudioCache } from '../../core/audio';
+import { FakeAudioBackend } from '../../platform/audio';
+import { openNodeDatabase } from '../../platform/sqlite/node';
+import {
+  DOCUMENTS_DIR,
+  DOWNLOADED_FILES_DIR,
+  configureDownloadedFiles,
+  downloadedFileCache,
+  loadingDialogPresenter,
+  prepareApp,
+  prepareStore,
+  wireAudio,
+} from './appStartup';
 import {
   StartPageState,
   readConsentFlag,
@@ -47,6 +59,50 @@ describe('app start-up', () => {
     ]);
     dialog.close();
     expect([dialog.isOpen, navigator.top]).toEqual([false, page]);
+  });
+});
+
+describe('services wired at start-up', () => {
+  const served = (body: string) => async () => ({
+    status: 200,
+    headers: new Map<string, string>(),
+    body: new TextEncoder().encode(body),
+  });
+
+  it('prepares the audio services on the same documents area as the store', async () => {
+    const files = new MemoryFileSystem();
+    const navigator = new Navigator({ routes: { '/': () => null }, initialRoute: '/' });
+    await prepareApp(navigator, resetTovek(new Tovek({ random: seededRandom(1) })), files);
+    expect(wordAudioCache().folder).toBe(`${DOCUMENTS_DIR}/audio`);
+  });
+
+  it('plays through the configured backend and keeps word audio under the documents area', async () => {
+    const files = new MemoryFileSystem();
+    const backend = new FakeAudioBackend();
+    wireAudio(files, {
+      createBackend: () => backend,
+      http: served('mp3'),
+      fileStoreBase: 'http://files.test',
+    });
+    await audioPlayerService().playAsset('audio/sound_effect/button.mp3');
+    const path = await wordAudioCache().cacheWordAudio('http://files.test/word/uk/apple.mp3', 'uk');
+    expect([backend.calls[0]?.op === 'play' && backend.calls[0].source, path]).toEqual([
+      { kind: 'asset', path: 'audio/sound_effect/button.mp3' },
+      `${DOCUMENTS_DIR}/audio/uk_apple.mp3`,
+    ]);
+    expect(await files.exists(path as string)).toBe(true);
+  });
+
+  it('opens the downloaded-file cache once, in its own folder', async () => {
+    const files = new MemoryFileSystem();
+    const openDb = vi.fn(async () => openNodeDatabase(':memory:'));
+    configureDownloadedFiles(files, openDb);
+    const [first, second] = await Promise.all([downloadedFileCache(), downloadedFileCache()]);
+    expect([first === second, openDb.mock.calls.length, first.folder]).toEqual([
+      true,
+      1,
+      DOWNLOADED_FILES_DIR,
+    ]);
   });
 });
 

@@ -1,11 +1,17 @@
+import waSqliteWasmUrl from 'wa-sqlite/dist/wa-sqlite.wasm?url';
 import { configureApi, type LoadingDialog, type PageContext } from '../../core/api';
+import { configureAudio, type AudioSetup } from '../../core/audio';
 import { SERVICE_TIME_KEY, STRING_D_BOX, loadToken, openGlobalBoxes, openedBox } from '../../core/boxes';
 import { registerRecordAdapters } from '../../core/model';
 import { tovek, type Tovek } from '../../core/store';
+import { HtmlAudioBackend } from '../../platform/audio';
+import { FileCache } from '../../platform/filecache';
 import { createOpfsFileSystem, type FileSystem } from '../../platform/files';
+import { fetchTransport } from '../../platform/http';
 import type { Navigator, UiContext } from '../../platform/navigator';
 import { debugLog } from '../../platform/runtime';
-import { showLoadingDialog } from '../ui';
+import { openBrowserDatabase, type SqlDatabase } from '../../platform/sqlite';
+import { cachedPictureSource, setNetworkPictureSource, showLoadingDialog } from '../ui';
 
 /** The app's documents area in the origin-private file system: the home of the box files. */
 export const DOCUMENTS_DIR = '/documents';
@@ -61,9 +67,63 @@ export function wireApiClient(root: Navigator): void {
   });
 }
 
+/** The app's one audio player and word audio cache, on the documents area and the build's addresses. */
+export function wireAudio(files: FileSystem, parts: Partial<AudioSetup> = {}): void {
+  configureAudio({
+    createBackend: () => new HtmlAudioBackend({ files, assetBase: import.meta.env.BASE_URL }),
+    files,
+    documentsDir: DOCUMENTS_DIR,
+    ...parts,
+  });
+}
+
+/** The folder of the downloaded-file cache (pictures, videos), apart from the documents area. */
+export const DOWNLOADED_FILES_DIR = '/cache/libCachedImageData';
+
+const openCacheDatabase = (): Promise<SqlDatabase> =>
+  openBrowserDatabase('downloaded_files.db', { wasmUrl: waSqliteWasmUrl });
+
+let downloadedFiles: Promise<FileCache> | undefined;
+let downloadedFilesHome: { files: FileSystem; openDb: () => Promise<SqlDatabase> } | undefined;
+
+/** Where the downloaded-file cache lives; it is opened on first use. */
+export function configureDownloadedFiles(
+  files: FileSystem,
+  openDb: () => Promise<SqlDatabase> = openCacheDatabase,
+): void {
+  downloadedFilesHome = { files, openDb };
+  downloadedFiles = undefined;
+}
+
+/**
+ * The app's downloaded-file cache, opened once. A cache that cannot be opened stays unavailable for
+ * the launch; its users then load the address itself.
+ */
+export function downloadedFileCache(): Promise<FileCache> {
+  if (downloadedFiles === undefined) {
+    const home = downloadedFilesHome;
+    downloadedFiles =
+      home === undefined
+        ? Promise.reject(new Error('the downloaded-file cache is not configured'))
+        : home
+            .openDb()
+            .then((db) =>
+              FileCache.open({ db, files: home.files, folder: DOWNLOADED_FILES_DIR, http: fetchTransport }),
+            );
+  }
+  return downloadedFiles;
+}
+
 /** Everything before the root is shown; a store that cannot be prepared leaves the app running without it. */
-export async function prepareApp(root: Navigator, store?: Tovek, files?: FileSystem): Promise<void> {
+export async function prepareApp(
+  root: Navigator,
+  store?: Tovek,
+  files: FileSystem = createOpfsFileSystem(),
+): Promise<void> {
   wireApiClient(root);
+  wireAudio(files);
+  configureDownloadedFiles(files);
+  setNetworkPictureSource(cachedPictureSource(downloadedFileCache));
   try {
     await prepareStore(store, files);
   } catch (error) {

@@ -17,6 +17,7 @@ export * from './views/spacing';
 export * from './views/buttons';
 export * from './views/containers';
 export * from './views/AvatarView';
+export * from './views/networkPictures';
 export * from './views/ScoreStars';
 export * from './views/displays';
 export * from './views/inputs';

@@ -147,7 +147,8 @@ export function CurrentBookCard({ levelName, title, mastered, learning, total }:
         {title === '' ? NO_BOOK_TITLE : title}
       </Box>
       <Box sx={{ height: 20, flexShrink: 0 }} />
-      <Box sx={{ width: '50%' }}>
+      {/* Half the card's own width: its content box is 20 narrower on each side. */}
+      <Box sx={{ width: 'calc(50% + 20px)' }}>
         <MasteryRing mastered={mastered} learning={learning} total={total} />
       </Box>
     </Box>

@@ -25,7 +25,7 @@ export function DashedDivider({
     .map(([from, to]) => `M${from} ${y}L${to} ${y}`)
     .join('');
   return (
-    <Box ref={ref} sx={{ width: '100%', height: thickness, overflow: 'visible', flexShrink: 0 }}>
+    <Box ref={ref} sx={{ width: '100%', height: `${thickness}px`, overflow: 'visible', flexShrink: 0 }}>
       <svg width={width} height={thickness} style={{ display: 'block', overflow: 'visible' }} aria-hidden>
         <path d={path} stroke={argb(colour)} strokeWidth={thickness} fill="none" />
       </svg>

@@ -3,6 +3,7 @@ import Person from '@mui/icons-material/Person';
 import { useState } from 'react';
 import { Colours, argb } from '../colours';
 import { assetImageUrl } from '../assetImages';
+import { useNetworkPicture } from './networkPictures';
 
 export const DEFAULT_AVATAR = 'assets/images/default_avatar.png';
 
@@ -20,6 +21,9 @@ export interface AvatarViewProps {
 /** A round avatar with a white border; a grey person shows while it loads and when it fails. */
 export function AvatarView({ url, size = 60, borderWidth = 2 }: AvatarViewProps) {
   const source = avatarSource(url);
+  // A network picture is drawn from the downloaded-file cache's copy once it is there.
+  const cached = useNetworkPicture(source.kind === 'network' ? source.src : undefined);
+  const src = source.kind === 'network' ? cached : source.src;
   const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' }>({
     src: source.src,
     status: 'loading',
@@ -53,10 +57,10 @@ export function AvatarView({ url, size = 60, borderWidth = 2 }: AvatarViewProps)
           <Person sx={{ fontSize: size * 0.6, color: argb(Colours.grey600) }} />
         </Box>
       )}
-      {status !== 'failed' && (
+      {status !== 'failed' && src !== undefined && (
         <Box
           component="img"
-          src={source.src}
+          src={src}
           alt=""
           onLoad={() => setState({ src: source.src, status: 'loaded' })}
           onError={() => setState({ src: source.src, status: 'failed' })}

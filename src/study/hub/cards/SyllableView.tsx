@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import type { DisplayConfig, WordInfo } from '../../../core/model';
 import { argb } from '../../../shell/ui';
 import { CardSoundScopeContext, useCardSoundScope } from './cardSoundContext';
+import { SyllableFades, TAP_DIM_MS } from './syllableFades';
 import {
   SYLLABLE_MARK,
   SYLLABLE_WORD_MODE,
@@ -14,8 +15,6 @@ import {
 const EVEN_COLOUR = 0xff000000;
 const ODD_COLOUR = 0xffff9800;
 const MARK_COLOUR = 0xffbdbdbd;
-const TAP_DIM_MS = 300;
-const DIMMED = 0.3;
 
 export interface SyllableViewProps {
   word: WordInfo;
@@ -27,12 +26,6 @@ export interface SyllableViewProps {
 interface Prepared {
   wordId: number;
   layout: SyllableLayout;
-  opacities: number[];
-}
-
-function prepare(word: WordInfo, mode: number, accent: number): Prepared {
-  const layout = loadSyllables(word, mode, accent);
-  return { wordId: word.id, layout, opacities: layout.syllables.map(() => 1) };
 }
 
 /**
@@ -40,32 +33,28 @@ function prepare(word: WordInfo, mode: number, accent: number): Prepared {
  * tapped syllable dims for a moment and plays on its own.
  */
 export function SyllableView({ word, mode, config }: SyllableViewProps) {
-  const [prepared, setPrepared] = useState(() => prepare(word, mode, config.language));
-  const shown = useRef(true);
+  const [prepared, setPrepared] = useState<Prepared>(() => ({
+    wordId: word.id,
+    layout: loadSyllables(word, mode, config.language),
+  }));
+  const [opacities, setOpacities] = useState<number[]>([]);
+  const [fades, setFades] = useState(() => new SyllableFades(prepared.layout.syllables.length, setOpacities));
   const ownScope = useCardSoundScope(word.id);
   const scope = useContext(CardSoundScopeContext) ?? ownScope;
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  useEffect(() => () => fades.close(), [fades]);
 
   let current = prepared;
-  const previous = { accent: prepared.layout.accent, wordId: prepared.wordId };
-  if (needsNewSyllables(previous, config.language, word.id)) {
-    current = prepare(word, mode, config.language);
+  if (
+    needsNewSyllables({ accent: prepared.layout.accent, wordId: prepared.wordId }, config.language, word.id)
+  ) {
+    current = { wordId: word.id, layout: loadSyllables(word, mode, config.language) };
     setPrepared(current);
+    setFades(new SyllableFades(current.layout.syllables.length, setOpacities));
+    setOpacities([]);
   }
 
-  const setOpacity = (index: number, value: number) =>
-    setPrepared((p) => ({ ...p, opacities: p.opacities.map((o, i) => (i === index ? value : o)) }));
-
   const onSyllableTap = (index: number) => {
-    setOpacity(index, DIMMED);
-    setTimeout(() => {
-      if (shown.current) setOpacity(index, 1);
-    }, TAP_DIM_MS);
+    fades.tap(index);
     if (mode === SYLLABLE_WORD_MODE)
       scope.playPart(word, current.layout.syllables, index, current.layout.accent);
   };
@@ -96,7 +85,7 @@ export function SyllableView({ word, mode, config }: SyllableViewProps) {
               fontSize: big ? 30 : 16,
               fontWeight: big ? 700 : 400,
               lineHeight: 1.2,
-              opacity: current.opacities[i] ?? 1,
+              opacity: opacities[i] ?? 1,
               transition: `opacity ${TAP_DIM_MS}ms linear`,
               cursor: big ? 'pointer' : 'default',
             }}

@@ -9,3 +9,4 @@ export * from './ShortHtmlText';
 export * from './SyllableView';
 export * from './QuestionCard';
 export * from './WordCard';
+export * from './syllableFades';

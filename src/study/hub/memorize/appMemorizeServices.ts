@@ -1,5 +1,5 @@
 import { audioPlayerService } from '../../../core/audio';
-import { saveLearnBook } from '../../../core/boxes';
+import { saveLearnBook, storeLearnBookKeepingSession } from '../../../core/boxes';
 import { saveStudyRecord } from '../../../core/scheduler';
 import { AppEventBus } from '../../../core/state';
 import { debugLog } from '../../../platform/runtime';
@@ -19,6 +19,7 @@ export function appMemorizeServices(): MemorizeServices {
   return {
     saveStudyRecord,
     saveLearnBook,
+    storeLearnBookKeepingSession,
     events: AppEventBus.instance,
     timers: systemTimers,
     watchHidden: documentHiddenWatcher,

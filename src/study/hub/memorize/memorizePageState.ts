@@ -20,7 +20,7 @@ import {
   type RatingButton,
 } from '../../../core/scheduler';
 import { appEvent, AppEventType } from '../../../core/state';
-import { PageState, type Route, type RouteContext, type UiContext } from '../../../platform/navigator';
+import { PageState } from '../../../platform/navigator';
 import type { MemorizeServices } from './memorizeServices';
 
 export const MEMORIZE_TITLE = '科学记词';
@@ -67,7 +67,6 @@ export class MemorizePageState extends PageState {
   readonly barIcons = MEMORIZE_BAR_ICONS;
   private timer: unknown = undefined;
   private rating = false;
-  private ownRoute: Route | undefined;
 
   constructor(
     queue: WordRecord[],
@@ -98,11 +97,6 @@ export class MemorizePageState extends PageState {
   /** The card is drawn only while cards remain, so behind the completion dialog the area is empty. */
   get showsCard(): boolean {
     return this.current !== null && this.count > 0;
-  }
-
-  override attach(context: UiContext): void {
-    if (this.ownRoute === undefined && 'route' in context) this.ownRoute = (context as RouteContext).route;
-    super.attach(context);
   }
 
   protected override initState(): void {
@@ -212,7 +206,7 @@ export class MemorizePageState extends PageState {
 
   /** Closes this page (whatever lies above it stays), without a result. */
   closePage(): void {
-    this.ownRoute?.close();
+    this.closeOwnRoute();
   }
 
   /** What the study tools sheet reports: a word or the unit's progress changed, or the unit was stopped. */
@@ -254,15 +248,10 @@ export class MemorizePageState extends PageState {
     return buildDailyQueue(this.book, this.services.scheduler);
   }
 
-  /**
-   * A hidden tab may never come back, so the book is stored now; storing clears the book's day
-   * queue, which is this page's queue, so its cards are put back at once.
-   */
+  /** A hidden tab may never come back, so the book is stored now, keeping the queue on screen. */
   private storeWhileHidden(): void {
     if (!this.dirty) return;
-    const cards = [...this.queue];
-    void this.services.saveLearnBook(this.book);
-    if (this.queue.length === 0) this.queue.push(...cards);
+    void this.services.storeLearnBookKeepingSession(this.book);
   }
 
   private close(): void {

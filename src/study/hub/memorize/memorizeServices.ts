@@ -31,6 +31,8 @@ export interface MemorizeServices {
   saveStudyRecord(record: StudyRecord): Promise<void>;
   /** Clears the book's cached counters and day queue in the step of the call, then stores it. */
   saveLearnBook(book: BookDetail): Promise<void>;
+  /** Stores the book as it is, keeping the day queue the page works on. */
+  storeLearnBookKeepingSession(book: BookDetail): Promise<void>;
   events: AppEventBus;
   timers: CardTimers;
   watchHidden: HiddenWatcher;

@@ -1,4 +1,4 @@
-import { UserBoxes, openGlobalBoxes, saveLearnBook } from '../../../core/boxes';
+import { UserBoxes, openGlobalBoxes, saveLearnBook, storeLearnBookKeepingSession } from '../../../core/boxes';
 import {
   WordRecord,
   initBookDetail,
@@ -103,6 +103,10 @@ export function openMemorizePage(
     saveLearnBook: async (saved) => {
       savedBooks.push(saved);
       await saveLearnBook(saved);
+    },
+    storeLearnBookKeepingSession: async (saved) => {
+      savedBooks.push(saved);
+      await storeLearnBookKeepingSession(saved);
     },
     events,
     timers,

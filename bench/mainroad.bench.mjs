@@ -1,0 +1,230 @@
+/* global performance, requestAnimationFrame, MutationObserver, PointerEvent -- page-side code */
+// The main road in Chromium at 390×844: the time from a rating tap to the next card painted, and
+// the hub's cold start (a reload with the HTTP cache off) to its counters shown under 4x CPU
+// throttling, for the sample book and for a generated 5,000-word book. Prints medians; goals are
+// rating < 50 ms and cold start < 1.5 s. Run: node bench/mainroad.bench.mjs
+import { createServer } from 'node:net';
+import { findChromium, launchChromium } from '../e2e/harness/chromium.mjs';
+import { startProcess } from '../e2e/harness/processes.mjs';
+
+const ROOT = new URL('..', import.meta.url).pathname;
+const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
+const RATINGS = Number(process.env.BENCH_RATINGS ?? 30);
+const COLD_STARTS = Number(process.env.BENCH_COLD_STARTS ?? 5);
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** A learn book of `count` new words in units of 100, as the server sends it. */
+function generatedLearnBook(count, userId) {
+  const settings = {
+    status: 0,
+    scene: 0,
+    target: 0,
+    memory: 1,
+    newLimit: 15,
+    reviewLimit: 72,
+    learnOrder: 0,
+    newOrder: 0,
+    startEase: 250,
+    steps: '1 10',
+    graduatingInterval: 1440,
+    easyInterval: 5760,
+    easyBouns: 130,
+    intervalModifier: 100,
+    newInterval: 0,
+    newSteps: '10',
+    maxTimeInterval: 52560000,
+    minTimeInterval: 1440,
+  };
+  const units = [];
+  for (let u = 0; u * 100 < count; u++) {
+    const wordRecords = [];
+    for (let i = u * 100; i < Math.min(count, (u + 1) * 100); i++) {
+      const word = `word${i}`;
+      wordRecords.push({
+        wordInfo: {
+          id: 900000 + i,
+          word,
+          meanings: JSON.stringify([`n. 词${i}`, `v. 用${i}`]),
+          translation: '[]',
+          splitWord: `wo‧rd${i}`,
+          uk: `wɜːd${i}`,
+          ukSplit: `wɜː‧d${i}`,
+          us: `wɝːd${i}`,
+          usSplit: `wɝː‧d${i}`,
+          jiyi: `<b>${word}</b> 的联想`,
+          example: `This is ${word}.+这是${i}。`,
+        },
+        studyRecord: null,
+      });
+    }
+    units.push({
+      id: 70000 + u,
+      bId: 'bench5000',
+      name: `Unit ${u + 1}`,
+      mId: null,
+      ...settings,
+      wordRecords,
+      settingId: 1,
+    });
+  }
+  return {
+    bookInfo: {
+      id: 'bench5000',
+      bookName: '五千词',
+      hasUnit: 1,
+      levelName: '大学',
+      pic: null,
+      source: 'bench',
+      wordCount: count,
+      type: 0,
+    },
+    bookStudySetting: { id: 1, userId, ...settings },
+    units,
+  };
+}
+
+async function logIn(page, origin, hook) {
+  await page.goto(`${origin}/`);
+  await page.getByRole('button', { name: '同意' }).click();
+  const hub = page.getByRole('tabpanel', { name: '首页' });
+  await hub.getByRole('button', { name: /^科学记词\d+$/ }).click();
+  await page.getByPlaceholder('输入手机号').fill('13800000001');
+  await page.getByRole('button', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '验证并登录' }).click();
+  await page.getByPlaceholder('请输入验证码').waitFor();
+  const { code } = await hook('last-code');
+  await page.getByPlaceholder('请输入验证码').fill(code);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.waitForFunction(() => /总[1-9]\d*/.test(document.body.innerText), null, { timeout: 60_000 });
+}
+
+/** Reveal, then time a "忘记" tap (the card stays, so the queue never ends) to the next question card painted. */
+async function ratingTimes(page) {
+  const hub = page.getByRole('tabpanel', { name: '首页' });
+  await hub.getByRole('button', { name: /^科学记词\d+$/ }).click();
+  await page.getByTestId('question-card').waitFor();
+  const times = [];
+  for (let i = 0; i < RATINGS; i++) {
+    await page.getByRole('button', { name: /^显示答案/ }).click();
+    await page.getByTestId('word-card').waitFor();
+    times.push(
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const button = [...document.querySelectorAll('button')].find((b) =>
+              b.innerText.startsWith('忘记'),
+            );
+            const painted = () => {
+              if (!document.querySelector('[data-testid="question-card"]')) return false;
+              // The frame after the change has been laid out and handed to the compositor.
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+              return true;
+            };
+            const observer = new MutationObserver(() => {
+              if (painted()) observer.disconnect();
+            });
+            observer.observe(document.body, { childList: true, subtree: true });
+            const start = performance.now();
+            const options = { bubbles: true, pointerId: 1, isPrimary: true };
+            button.dispatchEvent(new PointerEvent('pointerdown', options));
+            button.dispatchEvent(new PointerEvent('pointerup', options));
+          }),
+      ),
+    );
+  }
+  await page.getByRole('button', { name: 'back' }).click();
+  return times;
+}
+
+/** Reloads with the HTTP cache off and 4x CPU throttling; milliseconds from navigation to the counters shown. */
+async function coldStartTimes(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const times = [];
+  for (let i = 0; i < COLD_STARTS; i++) {
+    await page.reload({ waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => /总[1-9]\d*/.test(document.body.innerText) && (window.__countersAt = performance.now()),
+      null,
+      { timeout: 60_000, polling: 'raf' },
+    );
+    times.push(await page.evaluate(() => window.__countersAt));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return times;
+}
+
+async function measure(browser, origin, hook, name, learnBook) {
+  await hook('reset', {});
+  if (learnBook) await hook('next', { path: 'book/learnBook', reply: { data: learnBook } });
+  const context = await browser.newContext(VIEWPORT);
+  try {
+    const page = await context.newPage();
+    await logIn(page, origin, hook);
+    const rating = await ratingTimes(page);
+    const cold = await coldStartTimes(page);
+    return { name, rating, cold };
+  } finally {
+    await context.close();
+  }
+}
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  console.error('mainroad bench: no Chromium found (set CHROME_PATH)');
+  process.exit(1);
+}
+const port = await freePort();
+const origin = `http://127.0.0.1:${port}`;
+const server = await startProcess('node', ['scripts/start.mjs'], {
+  cwd: ROOT,
+  url: `${origin}/`,
+  env: { PORT: String(port) },
+  timeoutMs: 180_000,
+});
+const hook = async (path, body) =>
+  (
+    await fetch(
+      `${origin}/__test/${path}`,
+      body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) },
+    )
+  ).json();
+const browser = await launchChromium(chromiumPath);
+try {
+  const rows = [
+    await measure(browser, origin, hook, 'sample book (30 words)', null),
+    await measure(browser, origin, hook, 'generated book (5,000 words)', generatedLearnBook(5000, 10001)),
+  ];
+  console.log(`\nmain road in Chromium, 390×844; ${RATINGS} ratings, ${COLD_STARTS} cold starts each`);
+  console.log(
+    'book                           rating→next card median (p90)   cold start→counters median (max), 4x CPU',
+  );
+  for (const { name, rating, cold } of rows) {
+    const p90 = [...rating].sort((a, b) => a - b)[Math.floor(rating.length * 0.9)];
+    console.log(
+      `${name.padEnd(31)}${`${median(rating).toFixed(1)} ms (${p90.toFixed(1)} ms)`.padEnd(32)}` +
+        `${median(cold).toFixed(0)} ms (${Math.max(...cold).toFixed(0)} ms)`,
+    );
+  }
+  console.log('goals: rating < 50 ms median; cold start < 1500 ms');
+} finally {
+  await browser.close();
+  await server.stop();
+}
