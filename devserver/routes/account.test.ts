@@ -64,8 +64,17 @@ describe('account routes', () => {
       plain(await api.getJson(null, 'index', { channel: 'unknow', platform: 'android', version: '1' })),
     ).toMatchObject({
       code: 200,
-      data: { userInfo: { userId: 10001 }, versionInfo: { version: 1 } },
+      data: {
+        userInfo: { userId: 10001 },
+        versionInfo: { version: 1 },
+        bookConfig: { language: 0, readMethod: 0 },
+      },
     });
+    const bookConfig = async () =>
+      (plain(await api.getJson(null, 'index', {})).data as Record<string, unknown>).bookConfig as object;
+    const changed = { ...(await bookConfig()), language: 1 };
+    expect(plain(await api.postJson(null, 'config/update', changed)).code).toBe(200);
+    expect(await bookConfig()).toMatchObject({ language: 1 });
     expect(plain(await api.postJson(null, 'logout', {})).code).toBe(200);
   });
 

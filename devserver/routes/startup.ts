@@ -1,4 +1,4 @@
-import type { DevUser } from '../state';
+import { loadFixture, type DevState, type DevUser } from '../state';
 import type { ApiRoute } from './types';
 
 /**
@@ -29,17 +29,44 @@ export function publicUser(user: DevUser) {
   };
 }
 
+const DEFAULT_DISPLAY_CONFIG = loadFixture<Record<string, unknown>>('displayConfig.json');
+
+const displayConfigKey = (user: DevUser) => `displayConfig:${user.userId}`;
+
+/** The signed-in user's word display preferences: the last ones sent with "config/update", else the defaults. */
+function displayConfigOf(state: DevState, user: DevUser): Record<string, unknown> {
+  return (
+    (state.features.get(displayConfigKey(user)) as Record<string, unknown> | undefined) ??
+    DEFAULT_DISPLAY_CONFIG
+  );
+}
+
 /** The start-up info ("index") and the about page's version check ("version"). */
 export const startupRoutes: ApiRoute[] = [
   {
     method: 'GET',
     path: 'index',
     auth: 'none',
-    handle: ({ user }) => ({
+    handle: ({ user, state }) => ({
       code: 200,
       msg: '成功',
-      data: { versionInfo: latestVersionInfo(), ...(user ? { userInfo: publicUser(user) } : {}) },
+      data: {
+        versionInfo: latestVersionInfo(),
+        ...(user ? { userInfo: publicUser(user), bookConfig: displayConfigOf(state, user) } : {}),
+      },
     }),
+  },
+  {
+    method: 'POST',
+    path: 'config/update',
+    auth: 'token',
+    handle: ({ user, state, body }) => {
+      if (!user || typeof body !== 'object' || body === null || Array.isArray(body)) {
+        return { code: 400, msg: '参数错误' };
+      }
+      state.features.set(displayConfigKey(user), body);
+      return { code: 200, msg: '成功', data: true };
+    },
   },
   {
     method: 'GET',

@@ -1,19 +1,26 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { buildSettings } from '../../../platform/settings';
+import { useNetworkPicture } from '../../../shell/ui';
 
-/** The word's picture from the file store's "/pic/" folder; one that fails to load leaves nothing. */
+const PICTURE_HEIGHT = 160;
+
+/**
+ * The word's picture from the file store's "/pic/" folder, drawn from the downloaded-file cache;
+ * its place is kept while the copy is fetched, and one that fails to load leaves nothing.
+ */
 export function CardPicture({ image }: { image: string }) {
   const [failed, setFailed] = useState<string | null>(null);
+  const src = useNetworkPicture(`${buildSettings().fileStoreBase}/pic/${image}`);
   if (failed === image) return null;
-  const src = `${buildSettings().fileStoreBase}/pic/${image}`;
+  if (src === undefined) return <Box sx={{ height: PICTURE_HEIGHT }} />;
   return (
     <Box
       component="img"
       src={src}
       alt=""
       onError={() => setFailed(image)}
-      sx={{ display: 'block', height: 160, width: '100%', objectFit: 'contain' }}
+      sx={{ display: 'block', height: PICTURE_HEIGHT, width: '100%', objectFit: 'contain' }}
     />
   );
 }
