@@ -22,3 +22,4 @@ export * from './views/ScoreStars';
 export * from './views/displays';
 export * from './views/inputs';
 export * from './painters';
+export * from './views/ComingSoonPage';

@@ -6,6 +6,8 @@ import type { UiContext } from '../../../platform/navigator';
 import {
   CardBox,
   CircleImageButton,
+  comingSoon,
+  showComingSoon,
   Colours,
   PageAppBar,
   PillIconButton,
@@ -39,6 +41,18 @@ export interface MemorizeDestinations {
   wordDetail?(word: WordInfo): ViewBuilder;
   scratchPad?(): ReactNode;
 }
+
+/**
+ * Where the memorisation page leads until the collection, display options, study tools, spelling,
+ * word detail and scratch pad features exist: a short note instead of a button that does nothing.
+ */
+export const pendingMemorizeDestinations: MemorizeDestinations = {
+  collectWord: (context) => showComingSoon(context),
+  displayOptions: (state) => showComingSoon(state),
+  studyTools: async (state) => showComingSoon(state),
+  spellingTraining: () => comingSoon('拼写训练'),
+  wordDetail: () => comingSoon('加强学习'),
+};
 
 /** Material shade 50 of each rating colour, for the pressed text of its pill. */
 const SHADE_50: Readonly<Record<number, number>> = {
