@@ -2,13 +2,13 @@
 // text), what the result keeps alive once the text is dropped, and the cost of a later pass over the
 // texts it returned. Prints medians of several runs.
 import { readFileSync } from 'node:fs';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
+import { getHeapSnapshot } from 'node:v8';
 import { seededRandom, type Random } from '../src/platform/runtime';
-import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../src/platform/json';
+import { parseJson, stringifyJson, type JsonObject } from '../src/platform/json';
 import {
   BookDetail,
   StudyRecord,
+  WORD_INFO_TEXT_FIELDS,
   WordRecord,
   bookDetailFromJson,
   newBookRecord,
@@ -24,13 +24,20 @@ const RUNS = 21;
 const NOW = new Date(2024, 4, 1, 15).getTime();
 const DAY_MS = 86_400_000;
 
-setFlagsFromString('--expose-gc');
-const gc = runInNewContext('gc') as () => void;
-
 /** The stand-in server's words, cycled, each copy its own word. */
 function fixtureWords(): Record<string, unknown>[] {
   const url = new URL('../devserver/fixtures/words.json', import.meta.url);
   return JSON.parse(readFileSync(url, 'utf8')) as Record<string, unknown>[];
+}
+
+/** A copy of a stand-in word made its own: real books repeat no texts, and engines may share repeats. */
+function wordOf(fixture: Record<string, unknown>, i: number): Record<string, unknown> {
+  const word: Record<string, unknown> = { ...fixture, id: i + 1, word: `${String(fixture.word)}${i}` };
+  for (const field of WORD_INFO_TEXT_FIELDS) {
+    const text = fixture[field];
+    if (typeof text === 'string') word[field] = `${text} ${i}`;
+  }
+  return word;
 }
 
 function studyRecord(random: Random, wordId: number, unitId: number): StudyRecord | null {
@@ -61,8 +68,7 @@ function bookReply(words: number): string {
   for (let u = 0; u * UNIT_WORDS < words; u++) {
     const unit = newDefaultUnit(5000 + u, '2001', `Unit ${u + 1} 第${u + 1}单元`);
     for (let i = u * UNIT_WORDS; i < Math.min(words, (u + 1) * UNIT_WORDS); i++) {
-      const fixture = fixtures[i % fixtures.length];
-      const info = wordInfoFromJson({ ...fixture, id: i + 1, word: `${String(fixture.word)}${i}` });
+      const info = wordInfoFromJson(wordOf(fixtures[i % fixtures.length], i));
       unit.wordRecords.push(new WordRecord(info, studyRecord(random, i + 1, unit.id)));
     }
     units.push(unit);
@@ -80,6 +86,11 @@ function bookReply(words: number): string {
       ['serviceTime', NOW],
     ]),
   );
+}
+
+/** The reply as the app gets it: decoded from the bytes received, so one flat string. */
+function replyText(words: number): string {
+  return new TextDecoder().decode(new TextEncoder().encode(bookReply(words)));
 }
 
 function median(times: number[]): number {
@@ -105,18 +116,41 @@ function textsOf(value: unknown, into: string[]): string[] {
   return into;
 }
 
-/** What is left on the heap, over the baseline, when only the parsed value's texts are kept. */
-function keptMegabytes(parse: (text: string) => unknown): number {
-  gc();
-  const base = process.memoryUsage().heapUsed;
-  let text: string | null = bookReply(WORDS);
-  const texts = textsOf(parse(text), []);
+/** The sizes of the strings on the heap, from a heap snapshot: the largest one and all together. */
+async function heapStrings(): Promise<{ largest: number; total: number }> {
+  const chunks: string[] = [];
+  for await (const chunk of getHeapSnapshot()) chunks.push(String(chunk));
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const nodes = snapshot.nodes;
+  let largest = 0;
+  let total = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (!types[nodes[i + typeAt]].includes('string')) continue;
+    largest = Math.max(largest, nodes[i + sizeAt]);
+    total += nodes[i + sizeAt];
+  }
+  return { largest, total };
+}
+
+/** The texts a parsed reply holds, kept while its text is dropped, as the book's records keep them. */
+const held: { texts: string[] | null } = { texts: null };
+
+/** What stays on the heap when only a parsed reply's texts are kept. */
+async function keptStrings(parse: (text: string) => unknown): Promise<{ largest: number; total: number }> {
+  const base = await heapStrings();
+  let text: string | null = replyText(WORDS);
+  held.texts = textsOf(parse(text), []);
   text = null;
-  gc();
-  gc();
-  const kept = process.memoryUsage().heapUsed - base;
-  if (texts.length === 0) throw new Error('no texts');
-  return kept / 1e6;
+  const kept = await heapStrings();
+  held.texts = null;
+  return { largest: kept.largest, total: kept.total - base.total };
 }
 
 /** A later pass over every text: the word list pages and the scheduler read and hash them. */
@@ -132,31 +166,56 @@ function laterPass(texts: string[]): number {
   });
 }
 
-const reply = bookReply(WORDS);
-const megabytes = (reply.length * 2) / 1e6;
-const bytes = new TextEncoder().encode(reply).length;
-const ours = parseJson(reply) as JsonObject;
-if (stringifyJson(ours) !== reply) throw new Error('parseJson does not read the reply back as written');
-bookDetailFromJson(ours.get('data') as JsonObject);
-
-const rows = [];
-for (const [label, parse] of [
+const readers = [
   ['parseJson', (text: string): unknown => parseJson(text)],
   ['JSON.parse', (text: string): unknown => JSON.parse(text) as unknown],
-] as const) {
-  for (let i = 0; i < 5; i++) parse(reply);
-  const ms = timed(() => parse(reply));
-  const texts = textsOf(parse(reply) as JsonValue, []);
-  rows.push({
-    reader: label,
-    'ms / reply': +ms.toFixed(2),
-    'MB/s (UTF-8)': +(bytes / 1e6 / (ms / 1000)).toFixed(1),
-    'kept after the text is dropped, MB': +keptMegabytes(parse).toFixed(1),
-    'later pass over its texts, ms': +laterPass(texts).toFixed(2),
+] as const;
+
+interface Row {
+  reader: string;
+  'ms / reply': number;
+  'MB/s (UTF-8)': number;
+  'later pass over its texts, ms': number;
+}
+
+/** Speed first: once a heap snapshot is taken, the engine tracks every move of an object. */
+function timings(reply: string): Row[] {
+  const bytes = new TextEncoder().encode(reply).length;
+  const rows: Row[] = [];
+  for (const [label, parse] of readers) {
+    for (let i = 0; i < 5; i++) parse(reply);
+    const ms = timed(() => parse(reply));
+    rows.push({
+      reader: label,
+      'ms / reply': +ms.toFixed(2),
+      'MB/s (UTF-8)': +(bytes / 1e6 / (ms / 1000)).toFixed(1),
+      'later pass over its texts, ms': +laterPass(textsOf(parse(reply), [])).toFixed(2),
+    });
+  }
+  return rows;
+}
+
+function checkRoundTrip(reply: string): void {
+  const ours = parseJson(reply) as JsonObject;
+  if (stringifyJson(ours) !== reply) throw new Error('parseJson does not read the reply back as written');
+  bookDetailFromJson(ours.get('data') as JsonObject);
+}
+
+let probe: string | null = replyText(WORDS);
+const summary =
+  `A ${WORDS}-word book reply: ${(new TextEncoder().encode(probe).length / 1e6).toFixed(2)} MB as UTF-8, ` +
+  `${((probe.length * 2) / 1e6).toFixed(1)} MB as a JS string; median of ${RUNS} runs. Heap figures from ` +
+  `heap snapshots, keeping only the texts read from a reply and dropping its text.`;
+checkRoundTrip(probe);
+const rows = timings(probe);
+probe = null;
+// The heap figures need every reply text gone.
+for (const row of rows) {
+  const kept = await keptStrings(readers.find(([label]) => label === row.reader)![1]);
+  Object.assign(row, {
+    'largest string once the text is dropped, MB': +(kept.largest / 1e6).toFixed(2),
+    'strings kept, MB': +(kept.total / 1e6).toFixed(1),
   });
 }
-console.log(
-  `A ${WORDS}-word book reply: ${(bytes / 1e6).toFixed(2)} MB as UTF-8, ${megabytes.toFixed(1)} MB as a ` +
-    `JS string (median of ${RUNS})`,
-);
+console.log(summary);
 console.table(rows);

@@ -154,6 +154,13 @@ describe('files, voices and pages', () => {
     },
   );
 
+  it.each(['other.html', 'privacy', 'toString.html'])(
+    'answers 404 for the page %s it does not have',
+    async (name) => {
+      expect((await fetch(`${server.url}/Lumora/${name}`)).status).toBe(404);
+    },
+  );
+
   it('serves the built app, with its index for routes that have no file', async () => {
     expect(await (await fetch(`${server.url}/`)).text()).toContain('<title>app</title>');
     expect(await (await fetch(`${server.url}/login`)).text()).toContain('<title>app</title>');

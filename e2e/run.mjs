@@ -6,7 +6,8 @@
  *   { browser, check, bundlePage, serveDirectory, openPage, collectPageResults, screenshot, startProcess, root }
  * and reports each case through check(name, ok, detail); throwing fails the file. Browser unit tests bundle a
  * TypeScript page that runs its cases with publishPageResults (harness/pageResults.ts) and read them back with
- * collectPageResults. App tests can start a server with startProcess(command, args, { url }).
+ * collectPageResults. App tests start the app and its stand-ins with startApp (harness/app.mjs), which also
+ * holds the consent and sign-in steps; other servers start with startProcess(command, args, { url }).
  *
  * Without Chromium the run fails under CI=true and is skipped, loudly, everywhere else.
  */

@@ -1,3 +1,4 @@
+import { DEFAULT_SCHEDULER_SETTINGS } from '../../src/core/model';
 import { loadFixture, type DevState } from '../state';
 
 /** A word of fixtures/words.json, in the server's JSON form. */
@@ -19,7 +20,7 @@ interface SampleBook {
   source: string;
   type: number;
   settingId: number;
-  /** The book's settings where they differ from the server's defaults. */
+  /** The book's settings where they differ from the defaults, which the server and the app share. */
   settings: Record<string, number | string>;
   units: SampleUnit[];
 }
@@ -57,27 +58,6 @@ interface SampleRecord {
 const fixture = loadFixture<BooksFixture>('books.json');
 const words = new Map(loadFixture<SampleWord[]>('words.json').map((w) => [w.id, w]));
 const records = loadFixture<Record<string, SampleRecord[]>>('studyRecords.json');
-
-export const SERVER_SETTINGS: Readonly<Record<string, number | string | null>> = {
-  status: 0,
-  scene: 0,
-  target: 0,
-  memory: 1,
-  newLimit: 15,
-  reviewLimit: 72,
-  learnOrder: 0,
-  newOrder: 0,
-  startEase: 250,
-  steps: '1 10',
-  graduatingInterval: 1440,
-  easyInterval: 5760,
-  easyBouns: 130,
-  intervalModifier: 100,
-  newInterval: 0,
-  newSteps: '10',
-  maxTimeInterval: 52560000,
-  minTimeInterval: 1440,
-};
 
 const MINUTE_MS = 60_000;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -130,7 +110,7 @@ function studyRecordJson(record: SampleRecord, userId: number, now: number): Rec
 
 /** The learn book of one user: the book, its settings and its units with each word's study record or null. */
 export function learnBookJson(book: SampleBook, userId: number, now: number): Record<string, unknown> {
-  const settings = { ...SERVER_SETTINGS, ...book.settings };
+  const settings = { ...DEFAULT_SCHEDULER_SETTINGS, ...book.settings };
   const userRecords = records[String(userId)] ?? [];
   const units = book.units.map((unit) => ({
     id: unit.id,

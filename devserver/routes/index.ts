@@ -6,6 +6,7 @@ import { testHookRoutes } from './testHooks';
 import { startupRoutes } from './startup';
 import type { ApiRoute, HttpRoute } from './types';
 import { voiceRoutes } from './voices';
+import { webPageRoutes } from './webPages';
 
 export type { ApiAnswer, ApiRequest, ApiRoute, HttpContext, HttpRoute } from './types';
 
@@ -19,4 +20,9 @@ export const apiRoutes: ApiRoute[] = [
 ];
 
 /** Everything else the stand-in plays, matched before the built app is served. */
-export const httpRoutes: HttpRoute[] = [...testHookRoutes, ...voiceRoutes, ...fileStoreRoutes];
+export const httpRoutes: HttpRoute[] = [
+  ...testHookRoutes,
+  ...voiceRoutes,
+  ...fileStoreRoutes,
+  ...webPageRoutes,
+];

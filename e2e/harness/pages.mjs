@@ -1,5 +1,5 @@
 // Opening test pages and reading what they report.
-import { mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const SCREENSHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
@@ -36,5 +36,16 @@ export async function screenshot(page, name) {
   mkdirSync(SCREENSHOTS, { recursive: true });
   const path = `${SCREENSHOTS}${name}.png`;
   await page.screenshot({ path, fullPage: true });
+  return path;
+}
+
+/** As `screenshot`, and keeps a copy outside the repository when LUMORA_SHOTS names a folder. */
+export async function keepScreenshot(page, name) {
+  const path = await screenshot(page, name);
+  const outside = process.env.LUMORA_SHOTS;
+  if (outside) {
+    mkdirSync(outside, { recursive: true });
+    copyFileSync(path, `${outside}/${name}.png`);
+  }
   return path;
 }

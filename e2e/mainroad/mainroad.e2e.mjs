@@ -2,36 +2,13 @@
 // day's queue card by card to "学习完成", the hub recounts, and after a reload the study records
 // and the counters are still there (the box files in OPFS survived). Also the sanitiser of server
 // HTML, which needs a real DOM.
-import { copyFileSync, mkdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-
-const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
-const PHONE = '13800000001';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** Keeps a copy outside the repository when LUMORA_SHOTS names a folder. */
-async function shot(screenshot, page, name) {
-  const path = await screenshot(page, name);
-  const outside = process.env.LUMORA_SHOTS;
-  if (outside) {
-    mkdirSync(outside, { recursive: true });
-    copyFileSync(path, `${outside}/${name}.png`);
-  }
-}
+import { rmSync } from 'node:fs';
+import { acceptConsent, homePanel as hub, loginBySmsCode, startApp, studyButton } from '../harness/app.mjs';
+import { keepScreenshot as shot } from '../harness/pages.mjs';
 
 /** The hub's numbers as shown: mastered, learning, total, study time and today's queue. */
-async function hubCounters(hub) {
-  const text = await hub.innerText();
+async function hubCounters(panel) {
+  const text = await panel.innerText();
   const read = (pattern) => text.match(pattern)?.[1] ?? null;
   return {
     mastered: read(/已掌握(\d+)/),
@@ -58,38 +35,16 @@ async function sanitiserCases({ bundlePage, serveDirectory, collectPageResults, 
 }
 
 export default async function mainRoad(harness) {
-  const { browser, check, openPage, screenshot, startProcess, root } = harness;
+  const { browser, check } = harness;
   await sanitiserCases(harness);
 
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const server = await startProcess('node', ['scripts/start.mjs'], {
-    cwd: root,
-    url: `${origin}/`,
-    env: { PORT: String(port) },
-    timeoutMs: 180_000,
-  });
-  const hook = async (path, body) => {
-    const res = await fetch(
-      `${origin}/__test/${path}`,
-      body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) },
-    );
-    return res.json();
-  };
-  const hub = (page) => page.getByRole('tabpanel', { name: '首页' });
-  const studyButton = (page) => hub(page).getByRole('button', { name: /^科学记词\d+$/ });
+  const app = await startApp();
   try {
-    await hook('reset', {});
-    const page = await openPage(browser, `${origin}/`, VIEWPORT);
-    await page.getByRole('button', { name: '同意' }).click();
+    await app.hook('reset', {});
+    const page = await app.openPage(browser);
+    await acceptConsent(page);
     await studyButton(page).click();
-    await page.getByPlaceholder('输入手机号').fill(PHONE);
-    await page.getByRole('button', { name: '同意协议' }).click();
-    await page.getByRole('button', { name: '验证并登录' }).click();
-    await page.getByPlaceholder('请输入验证码').waitFor();
-    const { code } = await hook('last-code');
-    await page.getByPlaceholder('请输入验证码').fill(code);
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await loginBySmsCode(page, app);
     await hub(page).getByText('核心词汇', { exact: true }).waitFor();
     await page.waitForTimeout(300);
     const before = await hubCounters(hub(page));
@@ -103,7 +58,7 @@ export default async function mainRoad(harness) {
       (await reveal.innerText()) === `显示答案1/${before.queue}`,
     );
     await page.waitForTimeout(400);
-    await shot(screenshot, page, 'memorize-question-card');
+    await shot(page, 'memorize-question-card');
 
     await reveal.click();
     await page.getByTestId('word-card').waitFor();
@@ -119,7 +74,7 @@ export default async function mainRoad(harness) {
       (await card.getByText(/^联想记忆：/).isVisible()) && (await card.locator('b').count()) > 0,
     );
     await page.waitForTimeout(400);
-    await shot(screenshot, page, 'memorize-word-card');
+    await shot(page, 'memorize-word-card');
 
     // A forget keeps the card, so the queue must wrap back to it before it ends.
     await page.getByRole('button', { name: /^忘记/ }).click();
@@ -144,7 +99,7 @@ export default async function mainRoad(harness) {
       `${ratings} ratings`,
     );
     await page.waitForTimeout(300);
-    await shot(screenshot, page, 'memorize-complete-dialog');
+    await shot(page, 'memorize-complete-dialog');
 
     await page.getByRole('button', { name: '确认' }).click();
     await studyButton(page).waitFor();
@@ -155,7 +110,7 @@ export default async function mainRoad(harness) {
       after.mastered !== before.mastered || after.learning !== before.learning || after.time !== before.time,
       `${JSON.stringify(before)} -> ${JSON.stringify(after)}`,
     );
-    await shot(screenshot, page, 'memorize-hub-after');
+    await shot(page, 'memorize-hub-after');
 
     await page.reload();
     await hub(page).getByText('核心词汇', { exact: true }).waitFor({ timeout: 10_000 });
@@ -169,6 +124,6 @@ export default async function mainRoad(harness) {
     check('no page errors', page.problems.length === 0, page.problems.join('\n'));
     await page.context().close();
   } finally {
-    await server.stop();
+    await app.stop();
   }
 }

@@ -1,67 +1,30 @@
 // The app as `npm start` serves it: consent, main tabs, login by SMS code, relogin on 401, start-up dialogs.
-import { copyFileSync, mkdirSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { acceptConsent, enterSmsCode, startApp, TEST_PHONE } from '../harness/app.mjs';
+import { keepScreenshot } from '../harness/pages.mjs';
 
-const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
-const PHONE = '13800000001';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** Keeps a copy outside the repository when LUMORA_SHOTS names a folder. */
-async function shot(screenshot, page, name) {
+async function shot(page, name) {
   // Pages slide in and dialogs fade in; the picture is of what stays.
   await page.waitForTimeout(400);
-  const path = await screenshot(page, name);
-  const outside = process.env.LUMORA_SHOTS;
-  if (outside) {
-    mkdirSync(outside, { recursive: true });
-    copyFileSync(path, `${outside}/${name}.png`);
-  }
+  await keepScreenshot(page, name);
 }
 
-export default async function shellStartup({ browser, check, openPage, screenshot, startProcess, root }) {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const server = await startProcess('node', ['scripts/start.mjs'], {
-    cwd: root,
-    url: `${origin}/`,
-    env: { PORT: String(port) },
-    timeoutMs: 180_000,
-  });
-  const hook = async (path, body) => {
-    const res = await fetch(
-      `${origin}/__test/${path}`,
-      body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) },
-    );
-    return res.json();
-  };
+export default async function shellStartup({ browser, check }) {
+  const app = await startApp();
   const dialogs = (page) => page.getByRole('dialog');
   const tabs = (page) => page.getByRole('tablist');
   const settle = (page) => page.waitForTimeout(300);
   try {
-    await hook('reset', {});
-    let page = await openPage(browser, `${origin}/`, VIEWPORT);
+    await app.hook('reset', {});
+    let page = await app.openPage(browser, { reportHttpErrors: true });
     const context = page.context();
-    page.on('response', (response) => {
-      if (response.status() >= 400) page.problems.push(`HTTP ${response.status()} ${response.url()}`);
-    });
     const consent = dialogs(page).filter({ hasText: '欢迎使用[Lumora]' });
     await consent.waitFor();
     check('a fresh start asks for the consent', (await consent.count()) === 1);
-    await shot(screenshot, page, 'shell-consent-dialog');
+    await shot(page, 'shell-consent-dialog');
     await page.addStyleTag({
       content: '[role=dialog],[data-testid=modal-barrier]{visibility:hidden!important}',
     });
-    await shot(screenshot, page, 'shell-start-page');
+    await shot(page, 'shell-start-page');
     await page.reload();
     await consent.waitFor();
 
@@ -86,13 +49,13 @@ export default async function shellStartup({ browser, check, openPage, screensho
       (await consent.count()) === 1 && (await tabs(page).count()) === 0,
     );
 
-    await page.getByRole('button', { name: '同意' }).click();
+    await acceptConsent(page);
     await tabs(page).waitFor();
     check(
       '"同意" shows the three tabs',
       (await page.getByRole('tab').allInnerTexts()).join(',') === '首页,手册,我的',
     );
-    await shot(screenshot, page, 'shell-main-tabs');
+    await shot(page, 'shell-main-tabs');
     await page.getByRole('tab', { name: '我的' }).click();
     check(
       'the mine tab shows its title',
@@ -108,8 +71,8 @@ export default async function shellStartup({ browser, check, openPage, screensho
     // Login by SMS code.
     await page.getByRole('button', { name: /^科学记词/ }).click();
     await page.getByText('未注册的账号验证通过后将自动注册').waitFor();
-    await shot(screenshot, page, 'shell-login-page');
-    await page.getByPlaceholder('输入手机号').fill(PHONE);
+    await shot(page, 'shell-login-page');
+    await page.getByPlaceholder('输入手机号').fill(TEST_PHONE);
     await page.getByRole('button', { name: /^密码登录/ }).click();
     await page.getByPlaceholder('至少一个字母和数字(6-20)').fill('abc123');
     await page.getByRole('button', { name: /^验证码登录/ }).click();
@@ -128,10 +91,8 @@ export default async function shellStartup({ browser, check, openPage, screensho
     await page.getByText('请输入验证码', { exact: true }).first().waitFor();
     await page.waitForTimeout(1200);
     check('the resend countdown runs', /5\d秒后重发/.test(await page.getByText(/秒后重发/).innerText()));
-    await shot(screenshot, page, 'shell-sms-code-page');
-    const { code } = await hook('last-code');
-    await page.getByPlaceholder('请输入验证码').fill(code);
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await shot(page, 'shell-sms-code-page');
+    await enterSmsCode(page, app);
     await tabs(page).waitFor();
     await settle(page);
     check(
@@ -152,7 +113,7 @@ export default async function shellStartup({ browser, check, openPage, screensho
     );
 
     // The update and notice dialogs, from the start-up info of a saved user.
-    await hook('next', {
+    await app.hook('next', {
       path: 'index',
       reply: {
         data: {
@@ -197,7 +158,7 @@ export default async function shellStartup({ browser, check, openPage, screensho
     check('a tap outside closes the notice', (await dialogs(page).count()) === 0);
 
     // A reply with code 401 returns to the login page once, with nothing left under it.
-    await hook('next', { path: 'index', reply: { code: 401 }, times: 2 });
+    await app.hook('next', { path: 'index', reply: { code: 401 }, times: 2 });
     await page.reload();
     await page.getByText('未注册的账号验证通过后将自动注册').waitFor();
     await settle(page);
@@ -210,15 +171,15 @@ export default async function shellStartup({ browser, check, openPage, screensho
     await context.close();
 
     // "拒绝" closes the app and writes nothing.
-    page = await openPage(browser, `${origin}/`, VIEWPORT);
+    page = await app.openPage(browser);
     await page.getByRole('button', { name: '拒绝' }).click();
     await page.locator('[data-app-closed]').waitFor();
     check('"拒绝" closes the app', (await page.locator('[data-app-closed]').count()) === 1);
-    await page.goto(`${origin}/`);
+    await page.goto(`${app.origin}/`);
     await dialogs(page).filter({ hasText: '欢迎使用[Lumora]' }).waitFor();
     check('the next start asks again', true);
     await page.context().close();
   } finally {
-    await server.stop();
+    await app.stop();
   }
 }

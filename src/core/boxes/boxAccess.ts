@@ -10,7 +10,7 @@ import {
   USER_INFO_BOX,
   USER_INFO_KEY,
 } from './boxNames';
-import { userBox } from './userBoxes';
+import { UserBoxes, userBox } from './userBoxes';
 
 const CURRENT_BOOK_ID_TAG = 'setCurrentBookId======';
 
@@ -28,6 +28,15 @@ export async function loadUser(): Promise<UserInfo | null> {
   } catch {
     return null;
   }
+}
+
+/**
+ * Starts opening the saved user's boxes in the store, ahead of the hub's start-up step that makes
+ * them current; without a saved user nothing happens.
+ */
+export async function preopenSavedUserBoxes(userBoxes: UserBoxes = UserBoxes.instance): Promise<void> {
+  const user = await loadUser();
+  if (user !== null) userBoxes.preopenUserBoxes(user.userId);
 }
 
 /** The saved user's bearer token, "" when there is no saved user. */
@@ -49,6 +58,11 @@ export async function saveUser(user: UserInfo): Promise<void> {
 
 /** Whether the privacy consent was given: the key is present, whatever its text. */
 export async function readConsentFlag(): Promise<boolean> {
+  return hasConsentFlag();
+}
+
+/** `readConsentFlag` in the caller's own step, for a first screen that should not wait a turn. */
+export function hasConsentFlag(): boolean {
   try {
     return tovek().openedBox(STRING_D_BOX, String).hasKey(CONSENT_KEY);
   } catch {

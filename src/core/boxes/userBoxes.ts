@@ -9,6 +9,7 @@ import {
   STRING_BOX,
   STUDY_RECORD_BOX,
 } from './boxNames';
+import { allSettledInOrder } from './sideBySide';
 
 export const NO_CURRENT_USER = '当前用户未设置';
 export const USER_BOXES_NOT_OPEN = '用户Box未初始化';
@@ -58,11 +59,30 @@ export class UserBoxes {
     const userId = this.currentUserId;
     if (userId === null) throw new Error(NO_CURRENT_USER);
     if (this.boxesByUser.has(userId)) return;
-    const boxes = new Map<string, Box<unknown>>();
-    for (const [name, valueType] of USER_BOX_TYPES) {
-      boxes.set(name, await this.store().openBox(`${name}_${userId}`, valueType));
-    }
+    const boxes = await this.openStoreBoxes(userId);
     this.boxesByUser.set(userId, boxes);
+  }
+
+  /**
+   * Starts opening a user's six boxes in the store without making any of them current, so that a
+   * later `openUserBoxes` for that user finds them open or opening. Its failures are left for that
+   * later open to meet and report.
+   */
+  preopenUserBoxes(userId: number): void {
+    if (this.boxesByUser.has(userId)) return;
+    this.openStoreBoxes(userId).catch(() => undefined);
+  }
+
+  /**
+   * The six boxes opened side by side: each open waits mostly on file round trips, which overlap.
+   * The first failure in box order is the one reported; the boxes that did open stay open.
+   */
+  private async openStoreBoxes(userId: number): Promise<Map<string, Box<unknown>>> {
+    const store = this.store();
+    const opened = await allSettledInOrder(
+      USER_BOX_TYPES.map(([name, valueType]) => store.openBox(`${name}_${userId}`, valueType)),
+    );
+    return new Map(opened.map((box, i) => [USER_BOX_TYPES[i][0], box]));
   }
 
   /** The current user's open box of that plain name, for values of exactly `valueType`. */

@@ -1,5 +1,5 @@
 import { optInt, optText, reqText, requireObject, type JsonInput } from '../../platform/json';
-import { TovekObject } from '../store';
+import { readFields, recordWithFields, writeFields, type TableFields } from './fieldTable';
 import type { JsonMap } from './jsonMap';
 
 /** `type` of a server book (none means the same). */
@@ -7,40 +7,21 @@ export const BOOK_TYPE_SERVER = 0;
 /** `type` of the learner's own collection book. */
 export const BOOK_TYPE_COLLECTION = 1;
 
-export interface BookRecordFields {
-  id: string;
-  bookName: string;
-  hasUnit: number | null;
-  levelName: string | null;
-  pic: string | null;
-  source: string | null;
-  wordCount: number | null;
-  type: number | null;
-}
+const BOOK_RECORD_FIELDS = {
+  id: reqText,
+  bookName: reqText,
+  hasUnit: optInt,
+  levelName: optText,
+  pic: optText,
+  source: optText,
+  wordCount: optInt,
+  type: optInt,
+};
+
+export type BookRecordFields = TableFields<typeof BOOK_RECORD_FIELDS>;
 
 /** One word book. It has no equality of its own: two books are equal only when they are the same object. */
-export class BookRecord extends TovekObject implements BookRecordFields {
-  id: string;
-  bookName: string;
-  hasUnit: number | null;
-  levelName: string | null;
-  pic: string | null;
-  source: string | null;
-  wordCount: number | null;
-  type: number | null;
-
-  constructor(fields: BookRecordFields) {
-    super();
-    this.id = fields.id;
-    this.bookName = fields.bookName;
-    this.hasUnit = fields.hasUnit;
-    this.levelName = fields.levelName;
-    this.pic = fields.pic;
-    this.source = fields.source;
-    this.wordCount = fields.wordCount;
-    this.type = fields.type;
-  }
-
+export class BookRecord extends recordWithFields(BOOK_RECORD_FIELDS) {
   toJSON(): JsonMap {
     return bookRecordToJson(this);
   }
@@ -73,16 +54,7 @@ export function isCollectionBook(book: BookRecord): boolean {
 }
 
 export function bookRecordFromJson(obj: JsonInput): BookRecord {
-  return new BookRecord({
-    id: reqText(obj, 'id'),
-    bookName: reqText(obj, 'bookName'),
-    hasUnit: optInt(obj, 'hasUnit'),
-    levelName: optText(obj, 'levelName'),
-    pic: optText(obj, 'pic'),
-    source: optText(obj, 'source'),
-    wordCount: optInt(obj, 'wordCount'),
-    type: optInt(obj, 'type'),
-  });
+  return new BookRecord(readFields(BOOK_RECORD_FIELDS, obj));
 }
 
 /** One item of a JSON array of books: it must be an object. */
@@ -91,14 +63,5 @@ export function mapBookRecord(item: unknown): BookRecord {
 }
 
 export function bookRecordToJson(b: BookRecord): JsonMap {
-  return new Map<string, unknown>([
-    ['id', b.id],
-    ['bookName', b.bookName],
-    ['hasUnit', b.hasUnit],
-    ['levelName', b.levelName],
-    ['pic', b.pic],
-    ['source', b.source],
-    ['wordCount', b.wordCount],
-    ['type', b.type],
-  ]);
+  return writeFields(BOOK_RECORD_FIELDS, b);
 }

@@ -1,5 +1,5 @@
 import { optText, reqBool, reqInt, type JsonInput } from '../../platform/json';
-import { TovekObject } from '../store';
+import { readFields, recordWithFields, writeFields, type TableFields } from './fieldTable';
 import type { JsonMap } from './jsonMap';
 
 /** `reply` codes, the position of the rating button. */
@@ -7,53 +7,29 @@ export const ANSWER_FORGET = 0;
 export const ANSWER_HARD = 1;
 export const ANSWER_EASY = 2;
 
-export interface StudyRecordFields {
-  id: number;
-  userId: number;
-  wordId: number;
-  unitId: number;
-  status: number;
-  mark: number;
-  reply: string | null;
-  intervalTime: number;
-  useTime: number;
-  learnTime: string | null;
-  isStop: boolean;
-}
+const STUDY_RECORD_FIELDS = {
+  id: reqInt,
+  userId: reqInt,
+  wordId: reqInt,
+  unitId: reqInt,
+  status: reqInt,
+  mark: reqInt,
+  reply: optText,
+  intervalTime: reqInt,
+  useTime: reqInt,
+  learnTime: optText,
+  isStop: reqBool,
+};
+
+export type StudyRecordFields = TableFields<typeof STUDY_RECORD_FIELDS>;
 
 /** One word's study state for one user in one unit. */
-export class StudyRecord extends TovekObject implements StudyRecordFields {
+export class StudyRecord extends recordWithFields(STUDY_RECORD_FIELDS) {
   /** Id of a record made on the phone for a word never studied; the server has no such record. */
   static readonly LOCAL_ID = -1;
 
-  id: number;
-  userId: number;
-  wordId: number;
-  unitId: number;
-  status: number;
-  mark: number;
-  reply: string | null;
-  intervalTime: number;
-  useTime: number;
-  learnTime: string | null;
-  isStop: boolean;
   /** Cached number of easy answers in `reply`; 0 means not counted yet (see `countEasyAnswers`). */
   easyAnswerCount = 0;
-
-  constructor(fields: StudyRecordFields) {
-    super();
-    this.id = fields.id;
-    this.userId = fields.userId;
-    this.wordId = fields.wordId;
-    this.unitId = fields.unitId;
-    this.status = fields.status;
-    this.mark = fields.mark;
-    this.reply = fields.reply;
-    this.intervalTime = fields.intervalTime;
-    this.useTime = fields.useTime;
-    this.learnTime = fields.learnTime;
-    this.isStop = fields.isStop;
-  }
 
   /** Same user, unit and word; the study state itself does not take part. */
   equals(other: unknown): boolean {
@@ -118,33 +94,9 @@ export function countEasyAnswers(record: StudyRecord): number {
 }
 
 export function studyRecordFromJson(obj: JsonInput): StudyRecord {
-  return new StudyRecord({
-    id: reqInt(obj, 'id'),
-    userId: reqInt(obj, 'userId'),
-    wordId: reqInt(obj, 'wordId'),
-    unitId: reqInt(obj, 'unitId'),
-    status: reqInt(obj, 'status'),
-    mark: reqInt(obj, 'mark'),
-    reply: optText(obj, 'reply'),
-    intervalTime: reqInt(obj, 'intervalTime'),
-    useTime: reqInt(obj, 'useTime'),
-    learnTime: optText(obj, 'learnTime'),
-    isStop: reqBool(obj, 'isStop'),
-  });
+  return new StudyRecord(readFields(STUDY_RECORD_FIELDS, obj));
 }
 
 export function studyRecordToJson(r: StudyRecord): JsonMap {
-  return new Map<string, unknown>([
-    ['id', r.id],
-    ['userId', r.userId],
-    ['wordId', r.wordId],
-    ['unitId', r.unitId],
-    ['status', r.status],
-    ['mark', r.mark],
-    ['reply', r.reply],
-    ['intervalTime', r.intervalTime],
-    ['useTime', r.useTime],
-    ['learnTime', r.learnTime],
-    ['isStop', r.isStop],
-  ]);
+  return writeFields(STUDY_RECORD_FIELDS, r);
 }

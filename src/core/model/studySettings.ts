@@ -1,5 +1,5 @@
 import { optInt, optText, reqInt, reqText, type JsonInput } from '../../platform/json';
-import { TovekObject } from '../store';
+import { copyFields, readFields, recordWithFields, writeFields, type TableFields } from './fieldTable';
 import type { JsonMap } from './jsonMap';
 
 export const MINUTES_PER_DAY = 1440;
@@ -8,26 +8,28 @@ export const MINUTES_PER_DAY = 1440;
  * The scheduler's own settings, shared by a book's settings and by each unit's copy of them.
  * Intervals and steps are minutes; ease, bonus, modifier and new interval are whole percent.
  */
-export interface SchedulerSettingsFields {
-  status: number;
-  scene: number;
-  target: number;
-  memory: number | null;
-  newLimit: number;
-  reviewLimit: number;
-  learnOrder: number;
-  newOrder: number;
-  startEase: number;
-  steps: string;
-  graduatingInterval: number;
-  easyInterval: number;
-  easyBouns: number;
-  intervalModifier: number;
-  newInterval: number;
-  newSteps: string | null;
-  maxTimeInterval: number;
-  minTimeInterval: number;
-}
+export const SCHEDULER_SETTINGS_FIELDS = {
+  status: reqInt,
+  scene: reqInt,
+  target: reqInt,
+  memory: optInt,
+  newLimit: reqInt,
+  reviewLimit: reqInt,
+  learnOrder: reqInt,
+  newOrder: reqInt,
+  startEase: reqInt,
+  steps: reqText,
+  graduatingInterval: reqInt,
+  easyInterval: reqInt,
+  easyBouns: reqInt,
+  intervalModifier: reqInt,
+  newInterval: reqInt,
+  newSteps: optText,
+  maxTimeInterval: reqInt,
+  minTimeInterval: reqInt,
+};
+
+export type SchedulerSettingsFields = TableFields<typeof SCHEDULER_SETTINGS_FIELDS>;
 
 /** What a new collection book and a new unit start with. */
 export const DEFAULT_SCHEDULER_SETTINGS: Readonly<SchedulerSettingsFields> = Object.freeze({
@@ -52,125 +54,19 @@ export const DEFAULT_SCHEDULER_SETTINGS: Readonly<SchedulerSettingsFields> = Obj
 });
 
 export function copySchedulerSettings(from: SchedulerSettingsFields): SchedulerSettingsFields {
-  return {
-    status: from.status,
-    scene: from.scene,
-    target: from.target,
-    memory: from.memory,
-    newLimit: from.newLimit,
-    reviewLimit: from.reviewLimit,
-    learnOrder: from.learnOrder,
-    newOrder: from.newOrder,
-    startEase: from.startEase,
-    steps: from.steps,
-    graduatingInterval: from.graduatingInterval,
-    easyInterval: from.easyInterval,
-    easyBouns: from.easyBouns,
-    intervalModifier: from.intervalModifier,
-    newInterval: from.newInterval,
-    newSteps: from.newSteps,
-    maxTimeInterval: from.maxTimeInterval,
-    minTimeInterval: from.minTimeInterval,
-  };
+  return copyFields(SCHEDULER_SETTINGS_FIELDS, from);
 }
 
-export function readSchedulerSettings(obj: JsonInput): SchedulerSettingsFields {
-  return {
-    status: reqInt(obj, 'status'),
-    scene: reqInt(obj, 'scene'),
-    target: reqInt(obj, 'target'),
-    memory: optInt(obj, 'memory'),
-    newLimit: reqInt(obj, 'newLimit'),
-    reviewLimit: reqInt(obj, 'reviewLimit'),
-    learnOrder: reqInt(obj, 'learnOrder'),
-    newOrder: reqInt(obj, 'newOrder'),
-    startEase: reqInt(obj, 'startEase'),
-    steps: reqText(obj, 'steps'),
-    graduatingInterval: reqInt(obj, 'graduatingInterval'),
-    easyInterval: reqInt(obj, 'easyInterval'),
-    easyBouns: reqInt(obj, 'easyBouns'),
-    intervalModifier: reqInt(obj, 'intervalModifier'),
-    newInterval: reqInt(obj, 'newInterval'),
-    newSteps: optText(obj, 'newSteps'),
-    maxTimeInterval: reqInt(obj, 'maxTimeInterval'),
-    minTimeInterval: reqInt(obj, 'minTimeInterval'),
-  };
-}
+const STUDY_SETTINGS_FIELDS = {
+  id: reqInt,
+  userId: reqInt,
+  ...SCHEDULER_SETTINGS_FIELDS,
+};
 
-/** Appends the settings keys to `json` in their field order. */
-export function writeSchedulerSettings(json: JsonMap, s: SchedulerSettingsFields): void {
-  json.set('status', s.status);
-  json.set('scene', s.scene);
-  json.set('target', s.target);
-  json.set('memory', s.memory);
-  json.set('newLimit', s.newLimit);
-  json.set('reviewLimit', s.reviewLimit);
-  json.set('learnOrder', s.learnOrder);
-  json.set('newOrder', s.newOrder);
-  json.set('startEase', s.startEase);
-  json.set('steps', s.steps);
-  json.set('graduatingInterval', s.graduatingInterval);
-  json.set('easyInterval', s.easyInterval);
-  json.set('easyBouns', s.easyBouns);
-  json.set('intervalModifier', s.intervalModifier);
-  json.set('newInterval', s.newInterval);
-  json.set('newSteps', s.newSteps);
-  json.set('maxTimeInterval', s.maxTimeInterval);
-  json.set('minTimeInterval', s.minTimeInterval);
-}
-
-export interface StudySettingsFields extends SchedulerSettingsFields {
-  id: number;
-  userId: number;
-}
+export type StudySettingsFields = TableFields<typeof STUDY_SETTINGS_FIELDS>;
 
 /** The scheduler settings of a book, or of one unit converted from the unit's own fields. */
-export class StudySettings extends TovekObject implements StudySettingsFields {
-  id: number;
-  userId: number;
-  status: number;
-  scene: number;
-  target: number;
-  memory: number | null;
-  newLimit: number;
-  reviewLimit: number;
-  learnOrder: number;
-  newOrder: number;
-  startEase: number;
-  steps: string;
-  graduatingInterval: number;
-  easyInterval: number;
-  easyBouns: number;
-  intervalModifier: number;
-  newInterval: number;
-  newSteps: string | null;
-  maxTimeInterval: number;
-  minTimeInterval: number;
-
-  constructor(fields: StudySettingsFields) {
-    super();
-    this.id = fields.id;
-    this.userId = fields.userId;
-    this.status = fields.status;
-    this.scene = fields.scene;
-    this.target = fields.target;
-    this.memory = fields.memory;
-    this.newLimit = fields.newLimit;
-    this.reviewLimit = fields.reviewLimit;
-    this.learnOrder = fields.learnOrder;
-    this.newOrder = fields.newOrder;
-    this.startEase = fields.startEase;
-    this.steps = fields.steps;
-    this.graduatingInterval = fields.graduatingInterval;
-    this.easyInterval = fields.easyInterval;
-    this.easyBouns = fields.easyBouns;
-    this.intervalModifier = fields.intervalModifier;
-    this.newInterval = fields.newInterval;
-    this.newSteps = fields.newSteps;
-    this.maxTimeInterval = fields.maxTimeInterval;
-    this.minTimeInterval = fields.minTimeInterval;
-  }
-
+export class StudySettings extends recordWithFields(STUDY_SETTINGS_FIELDS) {
   toJSON(): JsonMap {
     return studySettingsToJson(this);
   }
@@ -182,17 +78,9 @@ export function newStudySettings(id: number): StudySettings {
 }
 
 export function studySettingsFromJson(obj: JsonInput): StudySettings {
-  return new StudySettings({
-    id: reqInt(obj, 'id'),
-    userId: reqInt(obj, 'userId'),
-    ...readSchedulerSettings(obj),
-  });
+  return new StudySettings(readFields(STUDY_SETTINGS_FIELDS, obj));
 }
 
 export function studySettingsToJson(s: StudySettings): JsonMap {
-  const json: JsonMap = new Map();
-  json.set('id', s.id);
-  json.set('userId', s.userId);
-  writeSchedulerSettings(json, s);
-  return json;
+  return writeFields(STUDY_SETTINGS_FIELDS, s);
 }

@@ -1,33 +1,7 @@
 import { optText, reqInt, reqText, type JsonInput } from '../../platform/json';
-import { DateTime, TovekObject } from '../store';
+import { DateTime } from '../store';
+import { readFields, recordWithFields, writeFields, type TableFields } from './fieldTable';
 import { jsonField, type JsonMap } from './jsonMap';
-
-export interface WordInfoFields {
-  id: number;
-  word: string;
-  /** A JSON array, as text, of the word's meaning lines. */
-  meanings: string;
-  translation: string;
-  usAudioSplit: string | null;
-  usPhonics: string | null;
-  us: string | null;
-  usSplit: string | null;
-  usAudio: string | null;
-  splitWord: string | null;
-  uk: string | null;
-  ukSplit: string | null;
-  ukPhonics: string | null;
-  ukAudioSplit: string | null;
-  ukAudio: string | null;
-  cigen: string | null;
-  example: string | null;
-  jiyi: string | null;
-  image: string | null;
-  ukDAudio: string | null;
-  usDAudio: string | null;
-  /** When the word entered the wrong-answer book; set on the phone only, never by the server. */
-  timestamp: DateTime | null;
-}
 
 /** The optional text fields, in field order. */
 export const WORD_INFO_TEXT_FIELDS = [
@@ -50,57 +24,32 @@ export const WORD_INFO_TEXT_FIELDS = [
   'usDAudio',
 ] as const;
 
+/** Only a date-time value put into the map by the app itself is accepted; the server never sends one. */
+function readTimestamp(obj: JsonInput, key: string): DateTime | null {
+  const value = jsonField(obj, key);
+  if (value === undefined || value === null) return null;
+  if (value instanceof DateTime) return value;
+  throw new TypeError(`JSON field "${key}": expected a date-time value`);
+}
+
+const WORD_INFO_FIELDS = {
+  id: reqInt,
+  word: reqText,
+  /** A JSON array, as text, of the word's meaning lines. */
+  meanings: reqText,
+  translation: reqText,
+  ...(Object.fromEntries(WORD_INFO_TEXT_FIELDS.map((key) => [key, optText])) as Record<
+    (typeof WORD_INFO_TEXT_FIELDS)[number],
+    typeof optText
+  >),
+  /** When the word entered the wrong-answer book; set on the phone only, never by the server. */
+  timestamp: readTimestamp,
+};
+
+export type WordInfoFields = TableFields<typeof WORD_INFO_FIELDS>;
+
 /** One word. Two words are equal when their ids are. */
-export class WordInfo extends TovekObject implements WordInfoFields {
-  id: number;
-  word: string;
-  meanings: string;
-  translation: string;
-  usAudioSplit: string | null;
-  usPhonics: string | null;
-  us: string | null;
-  usSplit: string | null;
-  usAudio: string | null;
-  splitWord: string | null;
-  uk: string | null;
-  ukSplit: string | null;
-  ukPhonics: string | null;
-  ukAudioSplit: string | null;
-  ukAudio: string | null;
-  cigen: string | null;
-  example: string | null;
-  jiyi: string | null;
-  image: string | null;
-  ukDAudio: string | null;
-  usDAudio: string | null;
-  timestamp: DateTime | null;
-
-  constructor(fields: WordInfoFields) {
-    super();
-    this.id = fields.id;
-    this.word = fields.word;
-    this.meanings = fields.meanings;
-    this.translation = fields.translation;
-    this.usAudioSplit = fields.usAudioSplit;
-    this.usPhonics = fields.usPhonics;
-    this.us = fields.us;
-    this.usSplit = fields.usSplit;
-    this.usAudio = fields.usAudio;
-    this.splitWord = fields.splitWord;
-    this.uk = fields.uk;
-    this.ukSplit = fields.ukSplit;
-    this.ukPhonics = fields.ukPhonics;
-    this.ukAudioSplit = fields.ukAudioSplit;
-    this.ukAudio = fields.ukAudio;
-    this.cigen = fields.cigen;
-    this.example = fields.example;
-    this.jiyi = fields.jiyi;
-    this.image = fields.image;
-    this.ukDAudio = fields.ukDAudio;
-    this.usDAudio = fields.usDAudio;
-    this.timestamp = fields.timestamp;
-  }
-
+export class WordInfo extends recordWithFields(WORD_INFO_FIELDS) {
   equals(other: unknown): boolean {
     return other instanceof WordInfo && other.id === this.id;
   }
@@ -110,35 +59,11 @@ export class WordInfo extends TovekObject implements WordInfoFields {
   }
 }
 
-/** Only a date-time value put into the map by the app itself is accepted; the server never sends one. */
-function readTimestamp(obj: JsonInput): DateTime | null {
-  const value = jsonField(obj, 'timestamp');
-  if (value === undefined || value === null) return null;
-  if (value instanceof DateTime) return value;
-  throw new TypeError('JSON field "timestamp": expected a date-time value');
-}
-
 export function wordInfoFromJson(obj: JsonInput): WordInfo {
-  const fields = {
-    id: reqInt(obj, 'id'),
-    word: reqText(obj, 'word'),
-    meanings: reqText(obj, 'meanings'),
-    translation: reqText(obj, 'translation'),
-  } as WordInfoFields;
-  for (const key of WORD_INFO_TEXT_FIELDS) fields[key] = optText(obj, key);
-  fields.timestamp = readTimestamp(obj);
-  return new WordInfo(fields);
+  return new WordInfo(readFields(WORD_INFO_FIELDS, obj));
 }
 
 /** "timestamp" carries the date-time value itself, which has no JSON text form of its own. */
 export function wordInfoToJson(w: WordInfo): JsonMap {
-  const json: JsonMap = new Map<string, unknown>([
-    ['id', w.id],
-    ['word', w.word],
-    ['meanings', w.meanings],
-    ['translation', w.translation],
-  ]);
-  for (const key of WORD_INFO_TEXT_FIELDS) json.set(key, w[key]);
-  json.set('timestamp', w.timestamp);
-  return json;
+  return writeFields(WORD_INFO_FIELDS, w);
 }

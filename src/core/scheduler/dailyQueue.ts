@@ -1,4 +1,4 @@
-import { shuffleInPlace, type Random } from '../../platform/runtime';
+import { randomInt, shuffleInPlace, type Random } from '../../platform/runtime';
 import type { BookDetail, StudySettings, StudyUnit, WordRecord } from '../model';
 import { defaultSchedulerEnv, type SchedulerEnv } from './schedulerEnv';
 import { studyDayAt } from './studyDay';
@@ -11,11 +11,23 @@ export const ORDER_RANDOM = 2;
 
 type QueueLimits = Pick<StudySettings, 'newLimit' | 'reviewLimit' | 'learnOrder'>;
 
-/** Cuts a list to the day's limit; in random order it is shuffled first, so the cut takes a random part. */
+/**
+ * Cuts a list to the day's limit; in random order the cut takes a random part in random order. Only
+ * the kept places are drawn: the first `max` steps of a Fisher–Yates shuffle already give them the
+ * distribution of a whole shuffle, and a large book's due list is far longer than a day's limit.
+ */
 function limitInPlace(records: WordRecord[], limit: number, learnOrder: number, random: Random): void {
   const max = Math.max(0, limit);
-  if (records.length <= max) return;
-  if (learnOrder === ORDER_RANDOM) shuffleInPlace(records, random);
+  const length = records.length;
+  if (length <= max) return;
+  if (learnOrder === ORDER_RANDOM) {
+    for (let i = 0; i < max; i++) {
+      const j = i + randomInt(random, length - i);
+      const kept = records[j];
+      records[j] = records[i];
+      records[i] = kept;
+    }
+  }
   records.length = max;
 }
 

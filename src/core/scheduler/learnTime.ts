@@ -19,10 +19,12 @@ export interface LearnTimeParts {
 }
 
 const DIGIT_0 = 48;
-/** The character that must follow each part; a zero ends the pattern. */
-const SEPARATORS = [45, 45, -1, 58, 58, 0]; // "-", "-", "T" or " ", ":", ":"
+const DASH = 45;
+const COLON = 58;
 const T = 84;
 const SPACE = 32;
+/** The character that must follow each part; a zero ends the pattern. */
+const SEPARATORS = [DASH, DASH, -1, COLON, COLON, 0]; // "-", "-", "T" or " ", ":", ":"
 const scratch = [0, 0, 0, 0, 0, 0];
 
 /** The digit at `i`, or -1. */
@@ -31,11 +33,52 @@ function digitAt(text: string, i: number): number {
   return d >= 0 && d <= 9 ? d : -1;
 }
 
+/** Two digits at `i` as a number, or a negative number when either is not a digit. */
+function twoDigitsAt(text: string, i: number): number {
+  const tens = text.charCodeAt(i) - DIGIT_0;
+  const ones = text.charCodeAt(i + 1) - DIGIT_0;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
+}
+
+/**
+ * Both forms as written by the server and by us: "YYYY-MM-DD", "T" or a space, "HH:mm:ss", then
+ * nothing or anything but a digit. Read at fixed places, as this is the cost of sorting a book.
+ */
+function scanFixedForm(text: string, into: LearnTimeParts): boolean {
+  const length = text.length;
+  if (length < 19 || (length > 19 && digitAt(text, 19) >= 0)) return false;
+  const middle = text.charCodeAt(10);
+  if (
+    text.charCodeAt(4) !== DASH ||
+    text.charCodeAt(7) !== DASH ||
+    (middle !== T && middle !== SPACE) ||
+    text.charCodeAt(13) !== COLON ||
+    text.charCodeAt(16) !== COLON
+  )
+    return false;
+  const century = twoDigitsAt(text, 0);
+  const year = twoDigitsAt(text, 2);
+  const month = twoDigitsAt(text, 5);
+  const day = twoDigitsAt(text, 8);
+  const hour = twoDigitsAt(text, 11);
+  const minute = twoDigitsAt(text, 14);
+  const second = twoDigitsAt(text, 17);
+  if ((century | year | month | day | hour | minute | second) < 0) return false;
+  into.year = century * 100 + year;
+  into.month = month;
+  into.day = day;
+  into.hour = hour;
+  into.minute = minute;
+  into.second = second;
+  return true;
+}
+
 /**
  * Reads the parts into `into` without allocating, since whole books are sorted at once. False when
  * the text does not fit the pattern.
  */
 export function scanLearnTime(text: string, into: LearnTimeParts): boolean {
+  if (scanFixedForm(text, into)) return true;
   const parts = scratch;
   let pos = 0;
   for (let p = 0; p < 6; p++) {

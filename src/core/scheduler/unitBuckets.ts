@@ -72,21 +72,26 @@ export function buildUnitBuckets(
 
 /** `buildUnitBuckets` for one day shared by a whole pass over a book. */
 export function sortUnit(unit: StudyUnit, day: StudyDay, env: SchedulerEnv): WordRecord[][] {
-  const buckets: WordRecord[][] = [];
-  for (let k = 0; k < BUCKET_KINDS; k++) {
-    buckets.push([]);
-    unit.wordBuckets.set(k, buckets[k]);
-  }
-  const [all, fresh, learning, mastered, difficult, stopped, due, recent] = buckets;
+  const words = unit.wordRecords;
+  const all = words.slice();
+  const fresh: WordRecord[] = [];
+  const learning: WordRecord[] = [];
+  const mastered: WordRecord[] = [];
+  const difficult: WordRecord[] = [];
+  const stopped: WordRecord[] = [];
+  const due: WordRecord[] = [];
+  const recent: WordRecord[] = [];
+  const buckets = [all, fresh, learning, mastered, difficult, stopped, due, recent];
+  for (let k = 0; k < BUCKET_KINDS; k++) unit.wordBuckets.set(k, buckets[k]);
   const userId = ensureCachedUserId(unit, env);
   const unitStopped = unit.status === UNIT_STATUS_STOPPED;
-  for (const wordRecord of unit.wordRecords) {
+  for (let i = 0; i < words.length; i++) {
+    const wordRecord = words[i];
     let record = wordRecord.studyRecord;
     if (record === null) {
       record = newLocalStudyRecord(userId, wordRecord.wordInfo.id, unit.id);
       wordRecord.studyRecord = record;
     }
-    all.push(wordRecord);
     if (unitStopped || record.isStop) {
       stopped.push(wordRecord);
       continue;

@@ -1,6 +1,6 @@
 import type { Random } from '../../platform/runtime';
-import { checkKey, encodeFrame, Frame, TovekError, ValueWriter, type BoxKey, type ValueType } from './codec';
-import type { BoxFile } from './boxFile';
+import { checkKey, encodeFrame, Frame, TovekError, type BoxKey, type ValueType } from './codec';
+import type { BoxFile, QueuedAppend } from './boxFile';
 import { FrameIndex } from './frameIndex';
 import { isOfValueType, valueTypeName } from './valueTypes';
 
@@ -8,11 +8,8 @@ import { isOfValueType, valueTypeName } from './valueTypes';
 const COMPACT_MIN_DELETED = 60;
 /** …and they are more than this share of the entries. */
 const COMPACT_DELETED_RATIO = 0.15;
-// A scratch writer that grew past this for one large value is dropped rather than kept.
-const SCRATCH_KEEP_BYTES = 1 << 20;
-// Encoded writes are copied into shared slabs: one allocation per many small writes, and writes
-// queued together lie side by side, so they reach the file without being joined first.
-const SLAB_BYTES = 1 << 18;
+
+const DONE = Promise.resolve();
 
 /** Entries for `putEntries`: a Map or a list of key-value pairs, in the order they are written. */
 export type BoxEntries<T> = ReadonlyMap<BoxKey, T | null> | Iterable<readonly [BoxKey, T | null]>;
@@ -30,9 +27,6 @@ export interface BoxOwner {
 export class Box<T> {
   readonly index: FrameIndex;
   #open = true;
-  private scratch: ValueWriter | undefined;
-  private slab = new Uint8Array(0);
-  private slabUsed = 0;
 
   constructor(
     /** The lower-case box name. */
@@ -153,43 +147,42 @@ export class Box<T> {
     this.index.deletedCount = 0;
   }
 
-  private async commitFrames(frames: Frame[]): Promise<void> {
+  private commitFrames(frames: Frame[]): Promise<void> {
+    let append: QueuedAppend | undefined;
+    try {
+      append = this.stageAndQueue(frames);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return append === undefined ? DONE : this.awaitAppend(append);
+  }
+
+  /**
+   * Stages the write in the index and queues its append; undefined when nothing is to be written.
+   * Everything that can refuse the write does so before the index changes. The frames are encoded
+   * straight into the pending batch of appends, so queued writes reach the file without copying.
+   */
+  private stageAndQueue(frames: Frame[]): QueuedAppend | undefined {
     this.ensureOpen();
-    // Everything that can refuse the write does so before the index changes.
-    const bytes = this.encodeFrames(frames);
-    this.index.checkObjectRules(frames);
-    if (this.index.stageFrames(frames) === undefined) return;
-    const append = this.file.append(bytes, frames, this.index);
+    const writer = this.file.appendWriter();
+    const start = writer.length;
+    let staged = false;
+    try {
+      for (const frame of frames) frame.length = encodeFrame(writer, frame);
+      this.index.checkObjectRules(frames);
+      staged = this.index.stageFrames(frames) !== undefined;
+    } finally {
+      if (!staged) writer.truncate(start);
+    }
+    return staged ? this.file.append(start, frames, this.index) : undefined;
+  }
+
+  // Kept apart from the staging, so each of thousands of pipelined writes waits with a small frame.
+  private async awaitAppend(append: QueuedAppend): Promise<void> {
     await append.written;
     if (append.failed) throw append.error;
     // A box closed while this write was waiting has nothing left to compact.
     if (this.#open && this.needsCompaction()) await this.compactBox();
-  }
-
-  private encodeFrames(frames: Frame[]): Uint8Array {
-    const writer = (this.scratch ??= new ValueWriter(this.file.registry));
-    writer.reset();
-    try {
-      for (const frame of frames) frame.length = encodeFrame(writer, frame);
-      // A writer grown for a large value is not reused, so its bytes can be handed on as they are.
-      return writer.capacity > SCRATCH_KEEP_BYTES ? writer.toBytes() : this.keep(writer.toBytes());
-    } finally {
-      if (writer.capacity > SCRATCH_KEEP_BYTES) this.scratch = undefined;
-    }
-  }
-
-  /** A copy of the scratch bytes that stays valid while later writes are encoded. */
-  private keep(bytes: Uint8Array): Uint8Array {
-    const n = bytes.length;
-    if (n > SLAB_BYTES / 4) return bytes.slice();
-    if (this.slabUsed + n > this.slab.length) {
-      this.slab = new Uint8Array(SLAB_BYTES);
-      this.slabUsed = 0;
-    }
-    const kept = this.slab.subarray(this.slabUsed, this.slabUsed + n);
-    kept.set(bytes);
-    this.slabUsed += n;
-    return kept;
   }
 
   private needsCompaction(): boolean {

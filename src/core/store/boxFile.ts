@@ -1,5 +1,5 @@
 import type { FileHandle, FileLock, FileSystem } from '../../platform/files';
-import { TovekError, type AdapterRegistry, type Frame } from './codec';
+import { TovekError, ValueWriter, type AdapterRegistry, type Frame } from './codec';
 import { writeCompactedCopy } from './compactedCopy';
 import { ReadWriteGate } from './readWriteGate';
 
@@ -16,7 +16,9 @@ export interface BoxFileOptions {
 
 /** One write's place in the append queue; `failed` and `error` tell its outcome once `written` settles. */
 export interface QueuedAppend {
-  readonly bytes: Uint8Array;
+  /** Where the write's encoded frames lie in its batch's writer. */
+  readonly start: number;
+  readonly end: number;
   readonly frames: readonly Frame[];
   readonly staging: StagingQueue;
   /** Settles (never rejects) when this append and those queued with it have been written or failed. */
@@ -25,14 +27,18 @@ export interface QueuedAppend {
   error: unknown;
 }
 
-/** The appends queued together behind one gate task. */
+/** The appends queued together behind one gate task, encoded back to back into one writer. */
 interface AppendBatch {
+  readonly writer: ValueWriter;
   readonly items: QueuedAppend[];
-  written: Promise<void>;
+  /** Undefined until the first append is queued, which schedules the batch's gate task. */
+  written: Promise<void> | undefined;
 }
 
 // Appends queued together go to the file in one write up to this size.
 const MAX_BATCH_BYTES = 1 << 20;
+// A writer that grew past this for a large value is dropped after its batch rather than kept.
+const KEEP_WRITER_BYTES = 1 << 20;
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -54,6 +60,8 @@ export class BoxFile {
   private dirtyTail = false;
   /** The batch that later appends join until its gate task starts or an exclusive task is queued. */
   private openBatch: AppendBatch | undefined;
+  /** The writer of a finished batch, kept for the next one. */
+  private spareWriter: ValueWriter | undefined;
 
   constructor(
     private readonly files: FileSystem,
@@ -82,22 +90,35 @@ export class BoxFile {
   }
 
   /**
-   * Queues one write's encoded frames. Its confirmation or rollback runs inside the gate task, right
-   * after the file write, so no exclusive task can come between. Writes queued together share one file
-   * write; when that fails they are tried one by one, so each still succeeds or fails on its own.
+   * The writer that the next write encodes its frames into, at its current end. A write that is not
+   * queued after all (refused, or nothing to write) truncates it back to where it started.
    */
-  append(bytes: Uint8Array, frames: readonly Frame[], staging: StagingQueue): QueuedAppend {
+  appendWriter(): ValueWriter {
     let batch = this.openBatch;
     if (batch === undefined) {
-      const opened: AppendBatch = { items: [], written: Promise.resolve() };
-      opened.written = this.gate.runWrite(() => this.writeQueued(opened));
-      this.openBatch = batch = opened;
+      const writer = this.spareWriter ?? new ValueWriter(this.registry);
+      this.spareWriter = undefined;
+      writer.reset();
+      this.openBatch = batch = { writer, items: [], written: undefined };
     }
+    return batch.writer;
+  }
+
+  /**
+   * Queues one write whose frames were encoded into `appendWriter` from `start` to its end. Its
+   * confirmation or rollback runs inside the gate task, right after the file write, so no exclusive
+   * task can come between. Writes queued together share one file write; when that fails they are tried
+   * one by one, so each still succeeds or fails on its own.
+   */
+  append(start: number, frames: readonly Frame[], staging: StagingQueue): QueuedAppend {
+    const batch = this.openBatch as AppendBatch;
+    const written = (batch.written ??= this.gate.runWrite(() => this.writeQueued(batch)));
     const item: QueuedAppend = {
-      bytes,
+      start,
+      end: batch.writer.length,
       frames,
       staging,
-      written: batch.written,
+      written,
       failed: false,
       error: undefined,
     };
@@ -152,37 +173,44 @@ export class BoxFile {
 
   private async writeQueued(batch: AppendBatch): Promise<void> {
     if (this.openBatch === batch) this.openBatch = undefined;
-    const items = batch.items;
+    const { items, writer } = batch;
     for (let first = 0; first < items.length;) {
       let last = first + 1;
-      let bytes = items[first].bytes.length;
-      while (last < items.length && bytes + items[last].bytes.length <= MAX_BATCH_BYTES) {
-        bytes += items[last++].bytes.length;
+      const start = items[first].start;
+      while (last < items.length && items[last].end - start <= MAX_BATCH_BYTES) last++;
+      if (last - first === 1) await this.writeOne(writer, items[first]);
+      else if (!(await this.writeBatch(writer, items, first, last))) {
+        for (let i = first; i < last; i++) await this.writeOne(writer, items[i]);
       }
-      const group = items.slice(first, last);
-      if (group.length === 1) await this.writeOne(group[0]);
-      else if (!(await this.writeBatch(group))) for (const member of group) await this.writeOne(member);
       first = last;
     }
+    if (writer.capacity <= KEEP_WRITER_BYTES) this.spareWriter = writer;
   }
 
-  private async writeBatch(batch: QueuedAppend[]): Promise<boolean> {
+  /** Writes items `first` to `last` (excluded), which lie back to back in the writer, in one write. */
+  private async writeBatch(
+    writer: ValueWriter,
+    items: QueuedAppend[],
+    first: number,
+    last: number,
+  ): Promise<boolean> {
     let start: number;
     try {
-      start = await this.writeBytes(joinBytes(batch));
+      start = await this.writeBytes(writer.bytesBetween(items[first].start, items[last - 1].end));
     } catch {
       return false;
     }
-    for (const member of batch) {
+    for (let i = first; i < last; i++) {
+      const member = items[i];
       start = placeFrames(member.frames, start);
       member.staging.confirmStaged();
     }
     return true;
   }
 
-  private async writeOne(member: QueuedAppend): Promise<void> {
+  private async writeOne(writer: ValueWriter, member: QueuedAppend): Promise<void> {
     try {
-      placeFrames(member.frames, await this.writeBytes(member.bytes));
+      placeFrames(member.frames, await this.writeBytes(writer.bytesBetween(member.start, member.end)));
       member.staging.confirmStaged();
     } catch (error) {
       member.staging.rollBackStaged();
@@ -263,26 +291,6 @@ export class BoxFile {
   private async reopenQuietly(): Promise<void> {
     await this.reopenHandles().catch(() => undefined);
   }
-}
-
-/** The bytes of the batch in one array; a view when they already lie side by side in memory. */
-function joinBytes(batch: readonly QueuedAppend[]): Uint8Array {
-  const first = batch[0].bytes;
-  let total = 0;
-  let adjacent = true;
-  for (const member of batch) {
-    const bytes = member.bytes;
-    if (bytes.buffer !== first.buffer || bytes.byteOffset !== first.byteOffset + total) adjacent = false;
-    total += bytes.length;
-  }
-  if (adjacent) return new Uint8Array(first.buffer, first.byteOffset, total);
-  const joined = new Uint8Array(total);
-  let at = 0;
-  for (const member of batch) {
-    joined.set(member.bytes, at);
-    at += member.bytes.length;
-  }
-  return joined;
 }
 
 /** Gives the frames their offsets from `start`, back to back; returns the end. */

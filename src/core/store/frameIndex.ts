@@ -50,6 +50,18 @@ export class FrameIndex {
     return this.entries.values();
   }
 
+  /**
+   * Starts a load: frames applied until `endLoad` settle their key order only then, in one pass. Only
+   * lookups by key may be used in between.
+   */
+  beginLoad(): void {
+    this.entries.beginBulk();
+  }
+
+  endLoad(): void {
+    this.entries.endBulk();
+  }
+
   /** Puts one frame into the index; returns the frame it replaced or removed. */
   applyFrame(frame: Frame): Frame | undefined {
     let replaced: Frame | undefined;

@@ -13,12 +13,17 @@ export class FrameLoader {
   loadFrames(bytes: Uint8Array, index: FrameIndex): number {
     const reader = new ValueReader(bytes, this.registry);
     let offset = 0;
-    while (offset < bytes.length) {
-      const frame = decodeFrame(reader, offset);
-      if (frame === undefined) return offset;
-      index.applyFrame(frame);
-      offset += frame.length as number;
+    index.beginLoad();
+    try {
+      while (offset < bytes.length) {
+        const frame = decodeFrame(reader, offset);
+        if (frame === undefined) return offset;
+        index.applyFrame(frame);
+        offset += frame.length as number;
+      }
+      return -1;
+    } finally {
+      index.endLoad();
     }
-    return -1;
   }
 }

@@ -2,41 +2,72 @@ import type { BoxKey, Frame } from './codec';
 
 /**
  * The record of one staged write, kept until its append has been confirmed or rolled back. Most writes
- * hold one frame, so the collections are only made when needed.
+ * hold one frame, so one added key and one replaced frame are kept in fields, and the collections are
+ * only made when a second one comes or a rollback asks for them. Thousands of pipelined writes are
+ * alive at once, and each collection would survive until its append ends.
  */
 export class FrameTransaction {
   private added: Set<BoxKey> | undefined;
+  private hasAddedKey = false;
+  private addedKey: BoxKey = 0;
   private replaced: Map<BoxKey, Frame> | undefined;
+  private replacedKey: BoxKey = 0;
+  private replacedFrame: Frame | undefined;
 
   /** The key of every entry frame of the write, in frame order. */
   get addedKeys(): ReadonlySet<BoxKey> {
+    if (this.added === undefined && this.hasAddedKey) this.added = new Set([this.addedKey]);
     return this.added ?? EMPTY_KEYS;
   }
 
   /** For each key, the frame that was in the index before this write touched the key. */
   get replacedFrames(): ReadonlyMap<BoxKey, Frame> {
+    if (this.replaced === undefined && this.replacedFrame !== undefined) {
+      this.replaced = new Map([[this.replacedKey, this.replacedFrame]]);
+      this.replacedFrame = undefined;
+    }
     return this.replaced ?? EMPTY_FRAMES;
   }
 
   get isEmpty(): boolean {
-    return this.added === undefined && this.replaced === undefined;
+    return !this.hasAddedKey && this.replaced === undefined && this.replacedFrame === undefined;
   }
 
   addKey(key: BoxKey): void {
-    (this.added ??= new Set()).add(key);
+    if (this.added !== undefined) this.added.add(key);
+    else if (!this.hasAddedKey) {
+      this.hasAddedKey = true;
+      this.addedKey = key;
+    } else if (this.addedKey !== key) this.added = new Set([this.addedKey, key]);
   }
 
   setReplaced(key: BoxKey, frame: Frame): void {
-    (this.replaced ??= new Map()).set(key, frame);
+    if (this.replaced !== undefined) this.replaced.set(key, frame);
+    else if (this.replacedFrame === undefined || this.replacedKey === key) {
+      this.replacedKey = key;
+      this.replacedFrame = frame;
+    } else {
+      this.replaced = new Map([
+        [this.replacedKey, this.replacedFrame],
+        [key, frame],
+      ]);
+      this.replacedFrame = undefined;
+    }
   }
 
   /** Forgets the replaced frame of a key; returns whether there was one. */
   dropReplaced(key: BoxKey): boolean {
-    return this.replaced?.delete(key) ?? false;
+    if (this.replaced !== undefined) return this.replaced.delete(key);
+    if (this.replacedFrame === undefined || this.replacedKey !== key) return false;
+    this.replacedFrame = undefined;
+    return true;
   }
 
   mentions(key: BoxKey): boolean {
-    return (this.added?.has(key) ?? false) || (this.replaced?.has(key) ?? false);
+    const added = this.added !== undefined ? this.added.has(key) : this.hasAddedKey && this.addedKey === key;
+    if (added) return true;
+    if (this.replaced !== undefined) return this.replaced.has(key);
+    return this.replacedFrame !== undefined && this.replacedKey === key;
   }
 }
 

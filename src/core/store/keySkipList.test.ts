@@ -60,6 +60,42 @@ describe('KeySkipList', () => {
     expect([...list.values()]).toEqual(sorted.map((key) => model.get(key)));
   });
 
+  it.each([1, 2, 3])(
+    'settles the order of a bulk run of inserts and removals at its end (seed %i)',
+    (seed) => {
+      const random = seededRandom(seed);
+      const list = new KeySkipList<number>(seededRandom(seed + 100));
+      const model = new Map<BoxKey, number>();
+      const keyOf = (): BoxKey =>
+        randomInt(random, 2) === 0 ? randomInt(random, 300) : `k${randomInt(random, 300)}`;
+      const run = (steps: number) => {
+        for (let step = 0; step < steps; step++) {
+          // Mostly ascending keys, as a file of growing ids loads, with some out of order.
+          const key = randomInt(random, 4) === 0 ? keyOf() : `n${String(model.size).padStart(5, '0')}`;
+          if (randomInt(random, 5) < 4) {
+            expect(list.insert(key, step)).toBe(model.get(key));
+            model.set(key, step);
+          } else {
+            expect(list.remove(key)).toBe(model.get(key));
+            model.delete(key);
+          }
+          expect(list.get(key)).toBe(model.get(key));
+        }
+      };
+      run(300);
+      list.beginBulk();
+      run(3000);
+      list.endBulk();
+      const sorted = () => [...model.keys()].sort(orderKeys);
+      expect([...list.keys()]).toEqual(sorted());
+      run(1000);
+      expect([...list.keys()]).toEqual(sorted());
+      expect([...list.values()]).toEqual(sorted().map((key) => model.get(key)));
+      expect(list.length).toBe(model.size);
+      expect(list.height).toBeLessThanOrEqual(12);
+    },
+  );
+
   it('tells the integer 7 from the text "7"', () => {
     const list = new KeySkipList<string>(seededRandom(5));
     list.insert(7, 'int');

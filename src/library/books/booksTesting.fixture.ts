@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { configureApi } from '../../core/api';
 import { openGlobalBoxes, UserBoxes } from '../../core/boxes';
@@ -20,6 +21,37 @@ export async function startBooksServer(): Promise<DevServer> {
     loadToken: () => TEST_TOKEN,
   });
   return server;
+}
+
+/**
+ * Runs a test file against one stand-in server; before each case its state is reset, the log is
+ * captured anew and the store starts fresh and signed in. Call at the top of the file.
+ */
+export function useBooksServer() {
+  let server: DevServer;
+  let log: ReturnType<typeof captureLog> | undefined;
+  beforeAll(async () => {
+    server = await startBooksServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    server.state.reset();
+    log?.restore();
+    log = captureLog();
+    await signedInStore();
+  });
+  return {
+    get server() {
+      return server;
+    },
+    /** The lines logged in the running case. */
+    get log() {
+      return log!;
+    },
+    apiPaths: () => server.state.apiCalls.map((c) => c.path),
+    /** Forces the reply to the next matching API call. */
+    force: (override: object) => server.state.overrides.push(override),
+  };
 }
 
 /** A fresh store in memory with the test user's boxes open, a fresh app state and event bus. */
@@ -65,5 +97,3 @@ export function dialogProps<P>(route: Route): P {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
-
-export const quietLog = captureLog;

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DevServer } from '../../../devserver/server';
+import { describe, expect, it } from 'vitest';
 import {
   boxKeys,
   loadCurrentBookId,
@@ -28,29 +27,14 @@ import { fetchLearnBook } from './currentBook';
 import {
   dialogProps,
   pageOnStack,
-  quietLog,
   recordEvents,
   settle,
-  signedInStore,
-  startBooksServer,
   toastTexts,
+  useBooksServer,
 } from './booksTesting.fixture';
 
-let server: DevServer;
-let log: ReturnType<typeof quietLog>;
-beforeAll(async () => {
-  server = await startBooksServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  log?.restore();
-  log = quietLog();
-  await signedInStore();
-});
-
-const apiPaths = () => server.state.apiCalls.map((c) => c.path);
-const force = (override: object) => server.state.overrides.push(override);
+const books = useBooksServer();
+const { apiPaths, force } = books;
 
 /** A page state shown in the books screen's route, with that route on a navigator. */
 function shownState<S extends BookshelfState | BookLibraryState>(state: S) {
@@ -204,7 +188,9 @@ describe('the catalogue', () => {
   it('logs why the copy could not be kept', async () => {
     resetTovek(new Tovek());
     await cacheBookCatalogue(new Map());
-    expect(log.lines).toEqual([expect.stringMatching(/^cacheTextBookMap======TovekError: Box not found/)]);
+    expect(books.log.lines).toEqual([
+      expect.stringMatching(/^cacheTextBookMap======TovekError: Box not found/),
+    ]);
   });
 
   it('returns an empty catalogue without caching it, and the page keeps showing none', async () => {

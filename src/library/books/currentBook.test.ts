@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DevServer } from '../../../devserver/server';
+import { describe, expect, it } from 'vitest';
 import {
   boxKeys,
   loadCurrentBookId,
@@ -11,31 +10,10 @@ import {
 import { StudyRecord, studyRecordKey } from '../../core/model';
 import { fetchLearnBook, loadCurrentLearnBook, switchCurrentBook } from './currentBook';
 import { clearBookStudyRecords } from './localBookData';
-import {
-  pageOnStack,
-  quietLog,
-  recordEvents,
-  settle,
-  signedInStore,
-  startBooksServer,
-  toastTexts,
-} from './booksTesting.fixture';
+import { pageOnStack, recordEvents, settle, toastTexts, useBooksServer } from './booksTesting.fixture';
 
-let server: DevServer;
-let log: ReturnType<typeof quietLog>;
-beforeAll(async () => {
-  server = await startBooksServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  log?.restore();
-  log = quietLog();
-  await signedInStore();
-});
-
-const apiPaths = () => server.state.apiCalls.map((c) => c.path);
-const force = (override: object) => server.state.overrides.push(override);
+const books = useBooksServer();
+const { apiPaths, force } = books;
 const recordBox = () => userBox(STUDY_RECORD_BOX, StudyRecord);
 
 function storeRecord(unitId: number, wordId: number) {
@@ -87,11 +65,11 @@ describe('switchCurrentBook', () => {
     stored.units[0].wordRecords[0].studyRecord = null;
     const { page } = pageOnStack();
     const events = recordEvents();
-    const calls = server.state.apiCalls.length;
+    const calls = books.server.state.apiCalls.length;
     const book = await switchCurrentBook(page.context, '2001');
     expect(book).toBe(stored);
     expect(book!.units[0].wordRecords[0].studyRecord).toBeNull();
-    expect(server.state.apiCalls.length).toBe(calls);
+    expect(books.server.state.apiCalls.length).toBe(calls);
     expect(await loadCurrentBookId()).toBe('2001');
     await settle();
     expect(events.map((e) => [e.type, e.bookDetail])).toEqual([[0, stored]]);

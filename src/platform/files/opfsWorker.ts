@@ -52,25 +52,66 @@ function isDomError(error: unknown, name: string): boolean {
   return error instanceof DOMException && error.name === name;
 }
 
+/**
+ * Directory handles already reached, by path. A handle names its directory by path, so a cached one
+ * stays good for lookups; every removal drops the entries at or under the removed path.
+ */
+const directories = new Map<string, Promise<FileSystemDirectoryHandle>>();
+
+function forgetDirectories(path: string): void {
+  const prefix = path === '/' ? '/' : path + '/';
+  for (const key of directories.keys()) if (key !== '/' && (key === path || key.startsWith(prefix))) directories.delete(key);
+}
+
+function isMissing(error: unknown): boolean {
+  return isDomError(error, 'NotFoundError') || isDomError(error, 'TypeMismatchError');
+}
+
+/** Walks from the nearest cached ancestor; a missing directory is created when `create`, else NotFound. */
 async function directoryAt(path: string, create: boolean): Promise<FileSystemDirectoryHandle> {
-  let directory = await navigator.storage.getDirectory();
-  for (const name of pathSegments(path)) {
+  const names = pathSegments(path);
+  let depth = names.length;
+  let reached: Promise<FileSystemDirectoryHandle> | undefined;
+  for (; depth > 0; depth--) {
+    reached = directories.get('/' + names.slice(0, depth).join('/'));
+    if (reached) break;
+  }
+  if (!reached) {
+    reached = navigator.storage.getDirectory();
+    directories.set('/', reached);
+  }
+  let directory = await reached;
+  for (; depth < names.length; depth++) {
     try {
-      directory = await directory.getDirectoryHandle(name, { create });
+      directory = await directory.getDirectoryHandle(names[depth], { create });
     } catch (error) {
-      if (isDomError(error, 'NotFoundError') || isDomError(error, 'TypeMismatchError'))
-        throw new NotFound(path);
+      if (isMissing(error)) throw new NotFound(path);
       throw error;
     }
+    directories.set('/' + names.slice(0, depth + 1).join('/'), Promise.resolve(directory));
   }
   return directory;
+}
+
+/**
+ * Runs a lookup that creates what is missing; when a cached directory has been removed by another
+ * context meanwhile, the cache is dropped and the lookup walks the path again.
+ */
+async function creating<T>(lookup: () => Promise<T>): Promise<T> {
+  try {
+    return await lookup();
+  } catch (error) {
+    if (!(error instanceof NotFound) && !isMissing(error)) throw error;
+    forgetDirectories('/');
+    return lookup();
+  }
 }
 
 function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-async function fileAt(path: string, create: boolean): Promise<OpfsFileHandle> {
+async function lookUpFile(path: string, create: boolean): Promise<OpfsFileHandle> {
   const directory = await directoryAt(parentPath(path), false);
   try {
     return (await directory.getFileHandle(baseName(path), { create })) as OpfsFileHandle;
@@ -78,6 +119,10 @@ async function fileAt(path: string, create: boolean): Promise<OpfsFileHandle> {
     if (isDomError(error, 'NotFoundError')) throw new NotFound(path);
     throw error;
   }
+}
+
+function fileAt(path: string, create: boolean): Promise<OpfsFileHandle> {
+  return create ? creating(() => lookUpFile(path, true)) : lookUpFile(path, false);
 }
 
 async function accessOf(open: OpenFile): Promise<SyncAccessHandle> {
@@ -187,6 +232,7 @@ async function rename(from: string, to: string): Promise<void> {
 
 async function removeEntry(path: string, recursive: boolean): Promise<void> {
   forgetOpenFiles(path);
+  forgetDirectories(path);
   try {
     if (path === '/') {
       const root = await navigator.storage.getDirectory();
@@ -198,6 +244,15 @@ async function removeEntry(path: string, recursive: boolean): Promise<void> {
     if (error instanceof NotFound || isDomError(error, 'NotFoundError')) return;
     throw error;
   }
+}
+
+/** The last step is always taken afresh, so a directory removed by another context is made again. */
+async function makeDirectories(path: string): Promise<void> {
+  if (path === '/') return;
+  await creating(async () => {
+    const parent = await directoryAt(parentPath(path), true);
+    directories.set(path, Promise.resolve(await parent.getDirectoryHandle(baseName(path), { create: true })));
+  });
 }
 
 async function exists(path: string): Promise<boolean> {
@@ -266,7 +321,7 @@ async function perform(call: OpfsCall): Promise<Uint8Array | number | boolean | 
       await removeEntry(call.path, true);
       return undefined;
     case 'mkdirs':
-      await directoryAt(call.path, true);
+      await makeDirectories(call.path);
       return undefined;
     case 'exists':
       return exists(call.path);

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { closeApp } from '../../platform/appclose';
 import { assetImageUrl, usePageState, useRouteContext } from '../ui';
 import { showConsentDialog } from './ConsentDialog';
-import { StartPageState, readConsentFlag, saveConsentFlag, startAnalyticsOnce } from './consent';
+import { StartPageState, hasConsentFlag, readConsentFlag, saveConsentFlag, startAnalyticsOnce } from './consent';
 import { MainPage } from './MainPage';
 
 /** The white welcome page: the logo and the greeting, centred. */
@@ -37,6 +37,7 @@ export function StartPage() {
     () =>
       new StartPageState({
         readConsentFlag,
+        consentKnown: hasConsentFlag(),
         saveConsentFlag,
         startAnalytics: () => startAnalyticsOnce(),
         showConsentDialog: (page) => showConsentDialog(context, page),

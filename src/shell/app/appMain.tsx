@@ -11,7 +11,9 @@ export function runApp(container: HTMLElement, navigator?: Navigator): void {
 
 /** The app's entry: the store and the two global boxes first, then the root on route "/". */
 export async function AppMain(container: HTMLElement): Promise<void> {
+  performance.mark('c1:main');/*C1MARK*/
   const navigator = createAppNavigator();
   await prepareApp(navigator);
+  performance.mark('c1:prepared');/*C1MARK*/
   runApp(container, navigator);
 }

@@ -1,7 +1,14 @@
 import waSqliteWasmUrl from 'wa-sqlite/dist/wa-sqlite.wasm?url';
 import { configureApi, type LoadingDialog, type PageContext } from '../../core/api';
 import { configureAudio, type AudioSetup } from '../../core/audio';
-import { SERVICE_TIME_KEY, STRING_D_BOX, loadToken, openGlobalBoxes, openedBox } from '../../core/boxes';
+import {
+  SERVICE_TIME_KEY,
+  STRING_D_BOX,
+  loadToken,
+  openGlobalBoxes,
+  openedBox,
+  preopenSavedUserBoxes,
+} from '../../core/boxes';
 import { registerRecordAdapters } from '../../core/model';
 import { tovek, type Tovek } from '../../core/store';
 import { HtmlAudioBackend } from '../../platform/audio';
@@ -31,7 +38,9 @@ export function initStoreInDocuments(
 export async function prepareStore(store: Tovek = tovek(), files?: FileSystem): Promise<void> {
   initStoreInDocuments(store, files);
   registerRecordAdapters(store);
+  performance.mark('c1:globalStart');/*C1MARK*/
   await openGlobalBoxes(store);
+  performance.mark('c1:globalEnd');/*C1MARK*/
 }
 
 function isUiContext(context: PageContext): context is UiContext {
@@ -126,6 +135,8 @@ export async function prepareApp(
   setNetworkPictureSource(cachedPictureSource(downloadedFileCache));
   try {
     await prepareStore(store, files);
+    // The hub opens these boxes only once it is shown; their file round trips overlap the first render.
+    await preopenSavedUserBoxes();
   } catch (error) {
     debugLog(`AppMain====== store: ${error instanceof Error ? error.message : String(error)}`);
   }

@@ -1,8 +1,8 @@
-import { CONSENT_KEY, STRING_D_BOX, openedBox, readConsentFlag } from '../../core/boxes';
+import { CONSENT_KEY, STRING_D_BOX, hasConsentFlag, openedBox, readConsentFlag } from '../../core/boxes';
 import { initAnalytics } from '../../platform/analytics';
 import { PageState } from '../../platform/navigator';
 
-export { readConsentFlag };
+export { hasConsentFlag, readConsentFlag };
 
 /** Stores "true" under "agress"; a failed write is swallowed, so the next start asks again. */
 export async function saveConsentFlag(): Promise<void> {
@@ -30,6 +30,11 @@ export function resetAnalyticsStart(): void {
 /** What the start page reaches outside itself. */
 export interface StartPageEnv {
   readConsentFlag: () => Promise<boolean>;
+  /**
+   * The flag as already known when the page is made: with it the tabs are drawn at once instead of
+   * the welcome view for one frame. The read at start still runs and starts the analytics.
+   */
+  consentKnown?: boolean;
   saveConsentFlag: () => Promise<void>;
   startAnalytics: () => void;
   /** Opens the consent dialog over the welcome view; a tap outside and the back key leave it open. */
@@ -48,6 +53,7 @@ export class StartPageState extends PageState {
 
   constructor(private readonly env: StartPageEnv) {
     super();
+    this.consentGiven = env.consentKnown ?? false;
   }
 
   protected override initState(): void {
@@ -57,7 +63,7 @@ export class StartPageState extends PageState {
   async checkConsentAtStart(): Promise<void> {
     if (await this.env.readConsentFlag()) {
       this.env.startAnalytics();
-      this.setState(() => (this.consentGiven = true));
+      if (!this.consentGiven) this.setState(() => (this.consentGiven = true));
     } else {
       this.env.showConsentDialog(this);
     }

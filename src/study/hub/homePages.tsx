@@ -1,17 +1,37 @@
-import { BooksHomePage } from '../../library/books';
-import { LoginPage } from '../../shell/account';
-import { comingSoon } from '../../shell/ui';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { comingSoon, type ViewBuilder } from '../../shell/ui';
 import type { HomeDestinations } from './homeServices';
-import { memorizePage, pendingMemorizeDestinations } from './memorize';
+import type { MemorizePageProps } from './memorize';
+
+// The pages the hub opens are loaded when first opened, so the hub's first screen waits for none of them.
+const LoginPage = lazy(() => import('../../shell/account').then((account) => ({ default: account.LoginPage })));
+const BooksHomePage = lazy(() =>
+  import('../../library/books').then((books) => ({ default: books.BooksHomePage })),
+);
+const MemorizePage = lazy(() =>
+  import('./memorize').then((memorize) => ({
+    default: (props: Omit<MemorizePageProps, 'destinations'>) => (
+      <memorize.MemorizePage {...props} destinations={memorize.pendingMemorizeDestinations} />
+    ),
+  })),
+);
+
+function later<P extends object>(Page: ComponentType<P>, props: P): ViewBuilder {
+  return () => (
+    <Suspense>
+      <Page {...props} />
+    </Suspense>
+  );
+}
 
 /** The pages the hub opens, as far as they are built; the others show a short note for now. */
 export const homePages: HomeDestinations = {
-  login: () => () => <LoginPage />,
-  memorize: (queue, unit, book) => memorizePage(queue, unit, book, pendingMemorizeDestinations),
+  login: () => later(LoginPage, {}),
+  memorize: (queue, unit, book) => later(MemorizePage, { queue, unit, book }),
   bookWords: () => comingSoon('单元学习'),
   mistakeBook: () => comingSoon('错题本'),
   collections: () => comingSoon('收藏本'),
-  booksHome: () => () => <BooksHomePage />,
+  booksHome: () => later(BooksHomePage, {}),
   studySettings: () => comingSoon('学习设置'),
   wordSearch: () => comingSoon('搜索单词'),
   practice: () => comingSoon('专项训练'),

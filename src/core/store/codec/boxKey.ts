@@ -6,11 +6,11 @@ export type BoxKey = number | string;
 export const MAX_INT_KEY = 0xffffffff;
 export const MAX_TEXT_KEY_BYTES = 255;
 
-/** The number of bytes `TextEncoder` makes of the text (a lone surrogate becomes 3 bytes). */
-export function utf8Length(text: string): number {
+/** The number of bytes `TextEncoder` makes of the text from `from` on (a lone surrogate becomes 3 bytes). */
+export function utf8Length(text: string, from = 0): number {
   let bytes = 0;
   const n = text.length;
-  for (let i = 0; i < n; i++) {
+  for (let i = from; i < n; i++) {
     const c = text.charCodeAt(i);
     if (c < 0x80) bytes += 1;
     else if (c < 0x800) bytes += 2;

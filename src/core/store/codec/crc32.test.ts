@@ -27,4 +27,15 @@ describe('computeCrc32', () => {
       { seed: 1101, numRuns: 300 },
     );
   });
+
+  it.each([
+    [0, 0, 1024],
+    [1, 3, 1031],
+    [2, 0, 2500],
+    [3, 5, 1999],
+  ])('reads long inputs by words at any alignment (view at %i, from %i, %i bytes)', (at, start, count) => {
+    const buffer = new Uint8Array(3000).map((_, i) => (i * 131 + 7) & 0xff);
+    const bytes = buffer.subarray(at);
+    expect(computeCrc32(bytes, start, count)).toBe(bytewiseCrc32(bytes.subarray(start, start + count)));
+  });
 });

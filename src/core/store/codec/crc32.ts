@@ -20,8 +20,14 @@ function buildTables(): Int32Array {
   return tables;
 }
 
+// From this size on, the input is read as 32-bit words through a second view, which saves the byte
+// loads and shifts (the bytes of a word are little-endian on every platform that runs us; checked).
+const WORDS_FROM = 1024;
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
 /** The CRC-32 of IEEE 802.3 and zlib over `count` bytes of `bytes` starting at `start`. */
 export function computeCrc32(bytes: Uint8Array, start: number, count: number): number {
+  if (count >= WORDS_FROM && LITTLE_ENDIAN) return crc32ByWords(bytes, start, count);
   const t = TABLES;
   let crc = -1;
   let i = start;
@@ -40,6 +46,32 @@ export function computeCrc32(bytes: Uint8Array, start: number, count: number): n
       t[bytes[i + 7]];
     i += 8;
   }
+  while (i < end) crc = t[(crc ^ bytes[i++]) & 0xff] ^ (crc >>> 8);
+  return (crc ^ -1) >>> 0;
+}
+
+function crc32ByWords(bytes: Uint8Array, start: number, count: number): number {
+  const t = TABLES;
+  let crc = -1;
+  let i = start;
+  const end = start + count;
+  while (((bytes.byteOffset + i) & 3) !== 0) crc = t[(crc ^ bytes[i++]) & 0xff] ^ (crc >>> 8);
+  const pairs = (end - i) >> 3;
+  const words = new Int32Array(bytes.buffer, bytes.byteOffset + i, pairs * 2);
+  for (let k = 0; k < words.length; k += 2) {
+    const a = crc ^ words[k];
+    const b = words[k + 1];
+    crc =
+      t[1792 + (a & 0xff)] ^
+      t[1536 + ((a >>> 8) & 0xff)] ^
+      t[1280 + ((a >>> 16) & 0xff)] ^
+      t[1024 + (a >>> 24)] ^
+      t[768 + (b & 0xff)] ^
+      t[512 + ((b >>> 8) & 0xff)] ^
+      t[256 + ((b >>> 16) & 0xff)] ^
+      t[b >>> 24];
+  }
+  i += pairs * 8;
   while (i < end) crc = t[(crc ^ bytes[i++]) & 0xff] ^ (crc >>> 8);
   return (crc ^ -1) >>> 0;
 }

@@ -23,8 +23,7 @@ export function encodeFrame(writer: ValueWriter, frame: Frame): number {
   }
   const length = writer.length - start + CRC_BYTES;
   writer.setUint32At(start, length);
-  const bytes = writer.toBytes();
-  writer.writeUint32(computeCrc32(bytes, start, length - CRC_BYTES));
+  writer.writeUint32(writer.crc32From(start));
   return length;
 }
 

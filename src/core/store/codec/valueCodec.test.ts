@@ -143,6 +143,26 @@ describe('ValueWriter buffer', () => {
     writer.writeValue(text);
     expect(decode(writer.toBytes())).toBe(text);
   });
+
+  it.each([
+    ['ASCII only', 'a'.repeat(5000)],
+    ['non-ASCII far into the text', `${'a'.repeat(5000)}汉😀`],
+    ['more bytes than characters, past the free space', `${'汉'.repeat(6000)}😀`],
+    ['a lone surrogate at the end', `${'汉'.repeat(6000)}\ud83d`],
+  ])('writes a long text (%s) as TextEncoder does', (_name, text) => {
+    const writer = new ValueWriter(registry);
+    writer.writeText(text);
+    const utf8 = new TextEncoder().encode(text);
+    expect(hex(writer.toBytes().subarray(4))).toBe(hex(utf8));
+    expect(new DataView(writer.toBytes().buffer).getUint32(0, true)).toBe(utf8.length);
+  });
+
+  it('reserves only what a long ASCII text needs, not 3 bytes per character', () => {
+    const writer = new ValueWriter(registry);
+    writer.writeValue('a'.repeat(5000));
+    // 5005 bytes used: the smallest power of two of at least twice that.
+    expect(writer.capacity).toBe(16384);
+  });
 });
 
 describe('ValueReader limits', () => {

@@ -3,7 +3,7 @@ import type { BoxKey } from './boxKey';
 import { TypeByte } from './typeByte';
 import { TovekError } from './tovekError';
 
-const SHORT_TEXT = 12;
+const SHORT_TEXT = 16;
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 function notEnoughBytes(): RangeError {
@@ -214,18 +214,161 @@ export class ValueReader {
   }
 }
 
-// Most texts of the app are short ASCII; building those directly skips the decoder's call cost.
-function decodeUtf8(bytes: Uint8Array, start: number, count: number): string {
+const fromCodes = String.fromCharCode;
+
+// Most keys and many texts of the app are short ASCII. The decoder's call costs more than building
+// those from their codes, but only when the codes are passed as arguments: a loop of concatenations,
+// or `apply` over a view, loses to the decoder again.
+function decodeUtf8(b: Uint8Array, s: number, count: number): string {
   if (count <= SHORT_TEXT) {
-    const end = start + count;
-    let text = '';
-    let i = start;
-    for (; i < end; i++) {
-      const b = bytes[i];
-      if (b >= 0x80) break;
-      text += String.fromCharCode(b);
+    let high = 0;
+    for (let i = s, end = s + count; i < end; i++) high |= b[i];
+    if (high < 0x80) {
+      switch (count) {
+        case 0:
+          return '';
+        case 1:
+          return fromCodes(b[s]);
+        case 2:
+          return fromCodes(b[s], b[s + 1]);
+        case 3:
+          return fromCodes(b[s], b[s + 1], b[s + 2]);
+        case 4:
+          return fromCodes(b[s], b[s + 1], b[s + 2], b[s + 3]);
+        case 5:
+          return fromCodes(b[s], b[s + 1], b[s + 2], b[s + 3], b[s + 4]);
+        case 6:
+          return fromCodes(b[s], b[s + 1], b[s + 2], b[s + 3], b[s + 4], b[s + 5]);
+        case 7:
+          return fromCodes(b[s], b[s + 1], b[s + 2], b[s + 3], b[s + 4], b[s + 5], b[s + 6]);
+        case 8:
+          return fromCodes(b[s], b[s + 1], b[s + 2], b[s + 3], b[s + 4], b[s + 5], b[s + 6], b[s + 7]);
+        case 9:
+          return fromCodes(
+            b[s],
+            b[s + 1],
+            b[s + 2],
+            b[s + 3],
+            b[s + 4],
+            b[s + 5],
+            b[s + 6],
+            b[s + 7],
+            b[s + 8],
+          );
+        case 10:
+          return fromCodes(
+            b[s],
+            b[s + 1],
+            b[s + 2],
+            b[s + 3],
+            b[s + 4],
+            b[s + 5],
+            b[s + 6],
+            b[s + 7],
+            b[s + 8],
+            b[s + 9],
+          );
+        case 11:
+          return fromCodes(
+            b[s],
+            b[s + 1],
+            b[s + 2],
+            b[s + 3],
+            b[s + 4],
+            b[s + 5],
+            b[s + 6],
+            b[s + 7],
+            b[s + 8],
+            b[s + 9],
+            b[s + 10],
+          );
+        case 12:
+          return fromCodes(
+            b[s],
+            b[s + 1],
+            b[s + 2],
+            b[s + 3],
+            b[s + 4],
+            b[s + 5],
+            b[s + 6],
+            b[s + 7],
+            b[s + 8],
+            b[s + 9],
+            b[s + 10],
+            b[s + 11],
+          );
+        case 13:
+          return fromCodes(
+            b[s],
+            b[s + 1],
+            b[s + 2],
+            b[s + 3],
+            b[s + 4],
+            b[s + 5],
+            b[s + 6],
+            b[s + 7],
+            b[s + 8],
+            b[s + 9],
+            b[s + 10],
+            b[s + 11],
+            b[s + 12],
+          );
+        case 14:
+          return fromCodes(
+            b[s],
+            b[s + 1],
+            b[s + 2],
+            b[s + 3],
+            b[s + 4],
+            b[s + 5],
+            b[s + 6],
+            b[s + 7],
+            b[s + 8],
+            b[s + 9],
+            b[s + 10],
+            b[s + 11],
+            b[s + 12],
+            b[s + 13],
+          );
+        case 15:
+          return fromCodes(
+            b[s],
+            b[s + 1],
+            b[s + 2],
+            b[s + 3],
+            b[s + 4],
+            b[s + 5],
+            b[s + 6],
+            b[s + 7],
+            b[s + 8],
+            b[s + 9],
+            b[s + 10],
+            b[s + 11],
+            b[s + 12],
+            b[s + 13],
+            b[s + 14],
+          );
+        case 16:
+          return fromCodes(
+            b[s],
+            b[s + 1],
+            b[s + 2],
+            b[s + 3],
+            b[s + 4],
+            b[s + 5],
+            b[s + 6],
+            b[s + 7],
+            b[s + 8],
+            b[s + 9],
+            b[s + 10],
+            b[s + 11],
+            b[s + 12],
+            b[s + 13],
+            b[s + 14],
+            b[s + 15],
+          );
+      }
     }
-    if (i === end) return text;
   }
-  return decoder.decode(bytes.subarray(start, start + count));
+  return decoder.decode(b.subarray(s, s + count));
 }

@@ -1,5 +1,6 @@
 import type { AdapterRegistry } from './adapterRegistry';
-import { checkKey, MAX_TEXT_KEY_BYTES } from './boxKey';
+import { checkKey, MAX_TEXT_KEY_BYTES, utf8Length } from './boxKey';
+import { computeCrc32 } from './crc32';
 import { TypeByte } from './typeByte';
 import { TovekError } from './tovekError';
 import { isTovekList, type TovekListShape } from './tovekListShape';
@@ -8,7 +9,8 @@ import { isTovekList, type TovekListShape } from './tovekListShape';
 export type ListKind = 'int' | 'real' | 'bool' | 'text' | 'any';
 
 const INITIAL_SIZE = 4096;
-const SHORT_TEXT = 64;
+const SHORT_TEXT = 32;
+const LONG_TEXT = 4096;
 const MAX_ONE_BYTE_COUNT = 255;
 const encoder = new TextEncoder();
 
@@ -42,6 +44,11 @@ export class ValueWriter {
   /** The bytes written so far: a view that the next write, `reset` or growth may change. */
   toBytes(): Uint8Array {
     return this.bytes.subarray(0, this.used);
+  }
+
+  /** A view of the bytes from `start` to `end`, which the next write, `reset` or growth may change. */
+  bytesBetween(start: number, end: number): Uint8Array {
+    return this.bytes.subarray(start, end);
   }
 
   reset(): void {
@@ -99,7 +106,10 @@ export class ValueWriter {
   writeText(text: string, withByteCount = true): number {
     const n = text.length;
     const head = withByteCount ? 4 : 0;
-    this.growBuffer(head + n * 3);
+    // A short text may take its worst case of 3 bytes per character; a long one first gets one byte per
+    // character, enough for ASCII, and only the rest it turns out to need, so that a 3 MB text never
+    // makes a 32 MB buffer.
+    this.growBuffer(head + (n <= LONG_TEXT ? n * 3 : n));
     const start = this.used + head;
     const bytes = this.bytes;
     let count = 0;
@@ -110,10 +120,29 @@ export class ValueWriter {
         bytes[start + count++] = c;
       }
     }
-    if (count < n) count = encoder.encodeInto(text, bytes.subarray(start)).written;
+    if (count < n) {
+      const done = encoder.encodeInto(text, bytes.subarray(start));
+      count = done.written;
+      if (done.read < n) count += this.writeRest(text, done.read, start + count);
+    }
     if (withByteCount) this.view.setUint32(this.used, count, true);
     this.used = start + count;
     return count;
+  }
+
+  /** Encodes the text from character `from` on at `at`, growing to its exact UTF-8 size; returns the bytes. */
+  private writeRest(text: string, from: number, at: number): number {
+    const mark = this.used;
+    this.used = at;
+    this.growBuffer(utf8Length(text, from));
+    const written = encoder.encodeInto(text.substring(from), this.bytes.subarray(at)).written;
+    this.used = mark;
+    return written;
+  }
+
+  /** The CRC-32 of the bytes from `start` to the end, read in place. */
+  crc32From(start: number): number {
+    return computeCrc32(this.bytes, start, this.used - start);
   }
 
   /** The key in its key form; a key without one is refused (see `checkKey`) and nothing is written. */

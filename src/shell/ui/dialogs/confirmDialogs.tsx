@@ -89,10 +89,15 @@ export function DialogTextField({ value, onChange, hint, maxLength, numeric = fa
   );
 }
 
-function TextInputDialog(props: {
+/**
+ * A confirm dialog with one text field: `filter` shapes every edit, and confirm hands over a
+ * non-empty text through `submitDialogText`.
+ */
+export function TextFieldDialog(props: {
   title: string;
-  hint: string;
   initialText: string;
+  filter: (text: string) => string;
+  field?: Pick<DialogTextFieldProps, 'hint' | 'maxLength' | 'numeric'>;
   onSubmit: (text: string) => void;
 }) {
   const dialog = useRouteContext();
@@ -102,12 +107,7 @@ function TextInputDialog(props: {
       {...SHELL_DIALOG_STYLE}
       title={props.title}
       content={
-        <DialogTextField
-          value={text}
-          onChange={(next) => setText(next.slice(0, TEXT_INPUT_MAX_LENGTH))}
-          hint={props.hint}
-          maxLength={TEXT_INPUT_MAX_LENGTH}
-        />
+        <DialogTextField {...props.field} value={text} onChange={(next) => setText(props.filter(next))} />
       }
       onConfirm={() => submitDialogText(dialog, text, props.onSubmit)}
     />
@@ -123,6 +123,12 @@ export function showTextInputDialog(
   onSubmit: (text: string) => void,
 ): Promise<unknown> {
   return showModalDialog(context, () => (
-    <TextInputDialog title={title} hint={hint} initialText={initialText} onSubmit={onSubmit} />
+    <TextFieldDialog
+      title={title}
+      initialText={initialText}
+      filter={(next) => next.slice(0, TEXT_INPUT_MAX_LENGTH)}
+      field={{ hint, maxLength: TEXT_INPUT_MAX_LENGTH }}
+      onSubmit={onSubmit}
+    />
   ));
 }

@@ -7,8 +7,7 @@ import { Colours, argb } from '../colours';
 import { useRouteContext } from '../host/routeContext';
 import { showModalDialog, showModalSheet } from '../host/modal';
 import { DialogTitleBar } from '../views/containers';
-import { ConfirmDialog, SHELL_DIALOG_STYLE } from './ConfirmDialog';
-import { DialogTextField, submitDialogText } from './confirmDialogs';
+import { TextFieldDialog } from './confirmDialogs';
 import {
   applyPickerResult,
   filterFieldInput,
@@ -18,31 +17,6 @@ import {
   type PickerOption,
   type SettingsFieldDescription,
 } from './settingsFieldModel';
-
-function SettingsFieldDialog(props: {
-  value: string;
-  title: string;
-  pattern: string;
-  maxLength: number;
-  onSave: (text: string) => void;
-}) {
-  const dialog = useRouteContext();
-  const [text, setText] = useState(props.value);
-  return (
-    <ConfirmDialog
-      {...SHELL_DIALOG_STYLE}
-      title={props.title}
-      content={
-        <DialogTextField
-          value={text}
-          numeric
-          onChange={(next) => setText(filterFieldInput(next, props.pattern, props.maxLength))}
-        />
-      }
-      onConfirm={() => submitDialogText(dialog, text, props.onSave)}
-    />
-  );
-}
 
 /** A dialog with a numeric field that lets only `pattern` characters through, up to `maxLength`. */
 export function showSettingsFieldDialog(
@@ -54,12 +28,12 @@ export function showSettingsFieldDialog(
   onSave: (text: string) => void,
 ): Promise<unknown> {
   return showModalDialog(context, () => (
-    <SettingsFieldDialog
-      value={value}
+    <TextFieldDialog
       title={title}
-      pattern={pattern}
-      maxLength={maxLength}
-      onSave={onSave}
+      initialText={value}
+      filter={(next) => filterFieldInput(next, pattern, maxLength)}
+      field={{ numeric: true }}
+      onSubmit={onSave}
     />
   ));
 }

@@ -1,0 +1,52 @@
+import type { JsonInput } from '../../platform/json';
+import { TovekObject } from '../store';
+import type { JsonMap } from './jsonMap';
+
+/** How one field is read from a record's JSON form, e.g. `reqInt` or `optText`. */
+export type FieldReader<T = unknown> = (obj: JsonInput, key: string) => T;
+
+/**
+ * A record's fields in their order, each with its JSON read. The order is the JSON key order and
+ * the order in which a read reports the first bad field.
+ */
+export type FieldTable = Readonly<Record<string, FieldReader>>;
+
+/** The record fields a table describes, each typed by what its read returns. */
+export type TableFields<T extends FieldTable> = { -readonly [K in keyof T]: ReturnType<T[K]> };
+
+export function readFields<T extends FieldTable>(table: T, obj: JsonInput): TableFields<T> {
+  const fields: Record<string, unknown> = {};
+  for (const [key, read] of Object.entries(table)) fields[key] = read(obj, key);
+  return fields as TableFields<T>;
+}
+
+/** Appends the table's keys to `json` in table order; every key is written, an empty field as null. */
+export function writeFields<T extends FieldTable>(
+  table: T,
+  record: TableFields<T>,
+  json: JsonMap = new Map(),
+): JsonMap {
+  for (const key of Object.keys(table)) json.set(key, record[key as keyof T]);
+  return json;
+}
+
+/** Exactly the table's fields of `from`, in table order. */
+export function copyFields<T extends FieldTable>(table: T, from: TableFields<T>): TableFields<T> {
+  const fields: Record<string, unknown> = {};
+  for (const key of Object.keys(table)) fields[key] = from[key as keyof T];
+  return fields as TableFields<T>;
+}
+
+/**
+ * The base of a stored record class whose fields are the table's. Its constructor takes exactly those
+ * fields from its argument, so an argument that carries more (another record, say) adds nothing.
+ */
+export function recordWithFields<T extends FieldTable>(table: T) {
+  class FieldRecord extends TovekObject {
+    constructor(fields: TableFields<T>) {
+      super();
+      Object.assign(this, copyFields(table, fields));
+    }
+  }
+  return FieldRecord as unknown as new (fields: TableFields<T>) => TovekObject & TableFields<T>;
+}
