@@ -70,7 +70,9 @@ class NodeFileHandle implements FileHandle {
   async read(position: number, length: number): Promise<Uint8Array> {
     const fd = this.openFd();
     const available = Math.max(0, Math.min(length, fs.fstatSync(fd).size - position));
-    const buffer = new Uint8Array(available);
+    // Not zero-filled: only the bytes actually read are handed out.
+    const raw = Buffer.allocUnsafe(available);
+    const buffer = new Uint8Array(raw.buffer, raw.byteOffset, available);
     let done = 0;
     while (done < available) {
       const n = fs.readSync(fd, buffer, done, available - done, position + done);
