@@ -3,19 +3,21 @@
  *
  * Runs every e2e/**\/*.e2e.mjs in one headless Chromium (CHROME_PATH, else `chromium` on PATH). A test file's
  * default export is an async function that receives
- *   { browser, check, bundlePage, serveDirectory, openPage, collectPageResults, screenshot, startProcess, root }
- * and reports each case through check(name, ok, detail); throwing fails the file. Browser unit tests bundle a
- * TypeScript page that runs its cases with publishPageResults (harness/pageResults.ts) and read them back with
- * collectPageResults. App tests start the app and its stand-ins with startApp (harness/app.mjs), which also
- * holds the consent and sign-in steps; other servers start with startProcess(command, args, { url }).
+ *   { browser, check, bundlePage, serveBundle, serveDirectory, openPage, collectPageResults, checkPageResults,
+ *     screenshot, startProcess, root }
+ * and reports each case through check(name, ok, detail); throwing fails the file. Browser unit tests bundle and
+ * serve a TypeScript page (serveBundle) that runs its cases with publishPageResults (harness/pageResults.ts),
+ * and report them with checkPageResults. App tests start the app and its stand-ins with startApp
+ * (harness/app.mjs), which also holds the consent and sign-in steps; other servers start with
+ * startProcess(command, args, { url }).
  *
  * Without Chromium the run fails under CI=true and is skipped, loudly, everywhere else.
  */
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { bundlePage } from './harness/bundle.mjs';
+import { bundlePage, serveBundle } from './harness/bundle.mjs';
 import { findChromium, launchChromium } from './harness/chromium.mjs';
-import { collectPageResults, openPage, screenshot } from './harness/pages.mjs';
+import { checkPageResults, collectPageResults, openPage, screenshot } from './harness/pages.mjs';
 import { startProcess } from './harness/processes.mjs';
 import { serveDirectory } from './harness/staticServer.mjs';
 
@@ -61,9 +63,11 @@ try {
         browser,
         check,
         bundlePage,
+        serveBundle,
         serveDirectory,
         openPage,
         collectPageResults,
+        checkPageResults,
         screenshot,
         startProcess,
         root,

@@ -89,6 +89,14 @@ export function bookRecordJson(book: SampleBook): Record<string, unknown> {
   };
 }
 
+/** The records of the books named, in that order; an id without a sample book is left out. */
+export function bookRecordsJson(bookIds: readonly string[]): Record<string, unknown>[] {
+  return bookIds.flatMap((id) => {
+    const book = sampleBook(id);
+    return book ? [bookRecordJson(book)] : [];
+  });
+}
+
 function studyRecordJson(record: SampleRecord, userId: number, now: number): Record<string, unknown> {
   return {
     id: record.id,
@@ -139,10 +147,7 @@ export function catalogueJson(): Record<string, unknown> {
   for (const level of fixture.catalogue) {
     const booksMap: Record<string, unknown[]> = {};
     for (const category of level.categories) {
-      booksMap[category.name] = category.books.flatMap((id) => {
-        const book = sampleBook(id);
-        return book ? [bookRecordJson(book)] : [];
-      });
+      booksMap[category.name] = bookRecordsJson(category.books);
     }
     menu[level.level] = { categoryNames: level.categories.map((c) => c.name), booksMap };
   }

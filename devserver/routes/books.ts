@@ -1,4 +1,11 @@
-import { bookRecordJson, catalogueJson, learnBookJson, sampleBook, shelfOf } from './bookData';
+import {
+  bookRecordJson,
+  bookRecordsJson,
+  catalogueJson,
+  learnBookJson,
+  sampleBook,
+  shelfOf,
+} from './bookData';
 import type { ApiAnswer, ApiRequest, ApiRoute } from './types';
 
 const ok = (data: unknown): ApiAnswer => ({ code: 200, msg: '成功', data });
@@ -48,13 +55,7 @@ export const bookRoutes: ApiRoute[] = [
     method: 'GET',
     path: 'book/bookShelfList',
     auth: 'token',
-    handle: ({ user, state }) =>
-      ok(
-        shelfOf(state, user!.userId).books.flatMap((id) => {
-          const book = sampleBook(id);
-          return book ? [bookRecordJson(book)] : [];
-        }),
-      ),
+    handle: ({ user, state }) => ok(bookRecordsJson(shelfOf(state, user!.userId).books)),
   },
   {
     method: 'POST',

@@ -1,5 +1,5 @@
 // The HTMLAudioElement backend in Chromium, with a short generated tone.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** A 16-bit mono PCM WAV of a 440 Hz tone. */
@@ -23,37 +23,28 @@ function toneWav(seconds, rate = 8000) {
   return wav;
 }
 
-export default async function htmlAudio({
-  browser,
-  check,
-  bundlePage,
-  serveDirectory,
-  collectPageResults,
-  root,
-}) {
-  const dir = await bundlePage({
+export default async function htmlAudio({ browser, check, serveBundle, checkPageResults, root }) {
+  const bundle = await serveBundle({
     page: `${root}e2e/audio/htmlAudio.page.ts`,
     opfsWorker: `${root}src/platform/files/opfsWorker.ts`,
   });
-  writeFileSync(join(dir, 'tone.wav'), toneWav(0.6));
-  mkdirSync(join(dir, 'assets', 'audio', 'sound_effect'), { recursive: true });
-  writeFileSync(join(dir, 'assets', 'audio', 'sound_effect', 'button.wav'), toneWav(0.2));
-  const server = await serveDirectory(dir);
+  writeFileSync(join(bundle.dir, 'tone.wav'), toneWav(0.6));
+  mkdirSync(join(bundle.dir, 'assets', 'audio', 'sound_effect'), { recursive: true });
+  writeFileSync(join(bundle.dir, 'assets', 'audio', 'sound_effect', 'button.wav'), toneWav(0.2));
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
     const problems = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-    await page.goto(server.url);
+    await page.goto(bundle.url);
     await page.waitForFunction(() => typeof window.runAudioCases === 'function');
     // A click gives the page the user activation that playback with sound needs.
     await page.mouse.click(5, 5);
     await page.evaluate(() => window.runAudioCases());
-    for (const result of await collectPageResults(page)) check(result.name, result.ok, result.error);
+    await checkPageResults(page, check);
     check('no page errors', problems.length === 0, problems.join('\n'));
   } finally {
     await context.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await bundle.close();
   }
 }

@@ -1,5 +1,5 @@
 // The browser build of the downloaded-file cache: wa-sqlite in its worker, files on OPFS, across a reload.
-import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // A 1×1 PNG.
@@ -8,24 +8,16 @@ const DOT_PNG = Buffer.from(
   'base64',
 );
 
-export default async function fileCache({
-  browser,
-  check,
-  bundlePage,
-  serveDirectory,
-  collectPageResults,
-  root,
-}) {
-  const dir = await bundlePage({
+export default async function fileCache({ browser, check, serveBundle, checkPageResults, root }) {
+  const bundle = await serveBundle({
     page: `${root}e2e/filecache/fileCache.page.ts`,
     sqliteWorker: `${root}src/platform/sqlite/sqliteWorker.ts`,
     opfsWorker: `${root}src/platform/files/opfsWorker.ts`,
   });
-  copyFileSync(`${root}node_modules/wa-sqlite/dist/wa-sqlite.wasm`, join(dir, 'wa-sqlite.wasm'));
-  mkdirSync(join(dir, 'media'));
-  writeFileSync(join(dir, 'media', 'apple.jpg'), 'apple-jpeg');
-  writeFileSync(join(dir, 'media', 'dot.png'), DOT_PNG);
-  const server = await serveDirectory(dir);
+  copyFileSync(`${root}node_modules/wa-sqlite/dist/wa-sqlite.wasm`, join(bundle.dir, 'wa-sqlite.wasm'));
+  mkdirSync(join(bundle.dir, 'media'));
+  writeFileSync(join(bundle.dir, 'media', 'apple.jpg'), 'apple-jpeg');
+  writeFileSync(join(bundle.dir, 'media', 'dot.png'), DOT_PNG);
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -37,14 +29,13 @@ export default async function fileCache({
       if (message.type() === 'error' && !expected) problems.push(`console: ${message.text()}`);
     });
 
-    await page.goto(server.url);
-    for (const result of await collectPageResults(page)) check(result.name, result.ok, result.error);
-    await page.goto(`${server.url}?reloaded`);
-    for (const result of await collectPageResults(page)) check(result.name, result.ok, result.error);
+    await page.goto(bundle.url);
+    await checkPageResults(page, check);
+    await page.goto(`${bundle.url}?reloaded`);
+    await checkPageResults(page, check);
     check('no page errors', problems.length === 0, problems.join('\n'));
   } finally {
     await context.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await bundle.close();
   }
 }

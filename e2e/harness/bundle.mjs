@@ -1,8 +1,10 @@
-// Bundles browser entries (TypeScript allowed) with esbuild into a fresh temp folder with an index.html.
-import { mkdtempSync, writeFileSync } from 'node:fs';
+// Bundles browser entries (TypeScript allowed) with esbuild into a fresh temp folder with an index.html,
+// and serves such a folder for a test.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'esbuild';
+import { serveDirectory } from './staticServer.mjs';
 
 /**
  * `entries` maps output names to source files, e.g. `{ page: 'e2e/x/x.page.ts', worker: 'src/…/worker.ts' }`;
@@ -27,4 +29,18 @@ export async function bundlePage(entries, { pageEntry = 'page', title = 'e2e' } 
       `<body><script type="module" src="./${pageEntry}.js"></script></body></html>`,
   );
   return dir;
+}
+
+/**
+ * Bundles as `bundlePage` does and serves the folder. Resolves to `{ dir, url, close }`; files written
+ * into `dir` are served too, and `close` stops the server and removes the folder.
+ */
+export async function serveBundle(entries, options) {
+  const dir = await bundlePage(entries, options);
+  const server = await serveDirectory(dir);
+  const close = async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  };
+  return { dir, url: server.url, close };
 }

@@ -31,6 +31,11 @@ export async function collectPageResults(page, { timeoutMs = 30_000 } = {}) {
   return page.evaluate(() => window.__results);
 }
 
+/** Reports each result the page publishes through `check`. */
+export async function checkPageResults(page, check, options) {
+  for (const result of await collectPageResults(page, options)) check(result.name, result.ok, result.error);
+}
+
 /** Saves a screenshot as e2e/screenshots/<name>.png and returns its path. */
 export async function screenshot(page, name) {
   mkdirSync(SCREENSHOTS, { recursive: true });

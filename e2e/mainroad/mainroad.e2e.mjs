@@ -2,7 +2,6 @@
 // day's queue card by card to "学习完成", the hub recounts, and after a reload the study records
 // and the counters are still there (the box files in OPFS survived). Also the sanitiser of server
 // HTML, which needs a real DOM.
-import { rmSync } from 'node:fs';
 import { acceptConsent, homePanel as hub, loginBySmsCode, startApp, studyButton } from '../harness/app.mjs';
 import { keepScreenshot as shot } from '../harness/pages.mjs';
 
@@ -19,18 +18,16 @@ async function hubCounters(panel) {
   };
 }
 
-async function sanitiserCases({ bundlePage, serveDirectory, collectPageResults, browser, check, root }) {
-  const dir = await bundlePage({ page: `${root}e2e/mainroad/mainroadShortHtml.page.ts` });
-  const server = await serveDirectory(dir);
+async function sanitiserCases({ serveBundle, checkPageResults, browser, check, root }) {
+  const bundle = await serveBundle({ page: `${root}e2e/mainroad/mainroadShortHtml.page.ts` });
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
-    await page.goto(server.url);
-    for (const result of await collectPageResults(page)) check(result.name, result.ok, result.error);
+    await page.goto(bundle.url);
+    await checkPageResults(page, check);
   } finally {
     await context.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await bundle.close();
   }
 }
 

@@ -1,31 +1,28 @@
 // The file system contract against the OPFS layer, and its locks between two tabs.
-import { rmSync } from 'node:fs';
 
 export default async function opfsContract({
   browser,
   check,
-  bundlePage,
-  serveDirectory,
+  serveBundle,
   openPage,
-  collectPageResults,
+  checkPageResults,
   root,
 }) {
-  const dir = await bundlePage({
+  const bundle = await serveBundle({
     page: `${root}e2e/opfs/opfsContract.page.ts`,
     opfsWorker: `${root}src/platform/files/opfsWorker.ts`,
   });
-  const server = await serveDirectory(dir);
   try {
-    const page = await openPage(browser, server.url);
-    for (const result of await collectPageResults(page)) check(result.name, result.ok, result.error);
+    const page = await openPage(browser, bundle.url);
+    await checkPageResults(page, check);
     check('no page errors', page.problems.length === 0, page.problems.join('\n'));
     await page.context().close();
 
     const context = await browser.newContext();
     const holder = await context.newPage();
     const other = await context.newPage();
-    await holder.goto(`${server.url}#probe`);
-    await other.goto(`${server.url}#probe`);
+    await holder.goto(`${bundle.url}#probe`);
+    await other.goto(`${bundle.url}#probe`);
     await holder.evaluate(() => window.lockProbe.hold('tabs.lock'));
     check(
       'a lock held by another tab is refused',
@@ -50,7 +47,6 @@ export default async function opfsContract({
     );
     await context.close();
   } finally {
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await bundle.close();
   }
 }

@@ -1,33 +1,24 @@
 import { optText, reqInt, reqText, type JsonInput } from '../../platform/json';
+import { readFields, writeFields, type TableFields } from './fieldTable';
 import type { JsonMap } from './jsonMap';
 
-/** The newest version of the app. */
-export interface AppVersionInfo {
+const APP_VERSION_INFO_FIELDS = {
   /** Compared with the installed build number. */
-  version: number;
-  versionName: string;
-  downloadUrl: string;
-  description: string | null;
+  version: reqInt,
+  versionName: reqText,
+  downloadUrl: reqText,
+  description: optText,
   /** 1: the update cannot be declined. */
-  isForce: number;
-}
+  isForce: reqInt,
+};
+
+/** The newest version of the app. */
+export type AppVersionInfo = TableFields<typeof APP_VERSION_INFO_FIELDS>;
 
 export function appVersionInfoFromJson(obj: JsonInput): AppVersionInfo {
-  return {
-    version: reqInt(obj, 'version'),
-    versionName: reqText(obj, 'versionName'),
-    downloadUrl: reqText(obj, 'downloadUrl'),
-    description: optText(obj, 'description'),
-    isForce: reqInt(obj, 'isForce'),
-  };
+  return readFields(APP_VERSION_INFO_FIELDS, obj);
 }
 
 export function appVersionInfoToJson(v: AppVersionInfo): JsonMap {
-  return new Map<string, unknown>([
-    ['version', v.version],
-    ['versionName', v.versionName],
-    ['downloadUrl', v.downloadUrl],
-    ['description', v.description],
-    ['isForce', v.isForce],
-  ]);
+  return writeFields(APP_VERSION_INFO_FIELDS, v);
 }

@@ -1,47 +1,28 @@
 import { optText, reqBool, reqInt, reqText, type JsonInput } from '../../platform/json';
+import { readFields, writeFields, type TableFields } from './fieldTable';
 import type { JsonMap } from './jsonMap';
 
-/** A message shown at start. */
-export interface NoticeMessage {
-  id: number;
-  from: number;
-  to: number;
-  title: string;
-  info: string;
-  type: number;
-  createTime: string;
+const NOTICE_MESSAGE_FIELDS = {
+  id: reqInt,
+  from: reqInt,
+  to: reqInt,
+  title: reqText,
+  info: reqText,
+  type: reqInt,
+  createTime: reqText,
   /** The address the notice's "前往" button opens. */
-  link: string | null;
-  read: boolean;
-  handle: number;
-}
+  link: optText,
+  read: reqBool,
+  handle: reqInt,
+};
+
+/** A message shown at start. */
+export type NoticeMessage = TableFields<typeof NOTICE_MESSAGE_FIELDS>;
 
 export function noticeMessageFromJson(obj: JsonInput): NoticeMessage {
-  return {
-    id: reqInt(obj, 'id'),
-    from: reqInt(obj, 'from'),
-    to: reqInt(obj, 'to'),
-    title: reqText(obj, 'title'),
-    info: reqText(obj, 'info'),
-    type: reqInt(obj, 'type'),
-    createTime: reqText(obj, 'createTime'),
-    link: optText(obj, 'link'),
-    read: reqBool(obj, 'read'),
-    handle: reqInt(obj, 'handle'),
-  };
+  return readFields(NOTICE_MESSAGE_FIELDS, obj);
 }
 
 export function noticeMessageToJson(n: NoticeMessage): JsonMap {
-  return new Map<string, unknown>([
-    ['id', n.id],
-    ['from', n.from],
-    ['to', n.to],
-    ['title', n.title],
-    ['info', n.info],
-    ['type', n.type],
-    ['createTime', n.createTime],
-    ['link', n.link],
-    ['read', n.read],
-    ['handle', n.handle],
-  ]);
+  return writeFields(NOTICE_MESSAGE_FIELDS, n);
 }

@@ -8,6 +8,7 @@ import {
   DialogTitleBar,
   MessageWithAction,
   PageAppBar,
+  PageColumn,
   argb,
   showModalSheet,
   usePageState,
@@ -180,15 +181,7 @@ function BookshelfPage() {
 export function BooksHomePage() {
   const [segment, setSegment] = useState(0);
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        bgcolor: argb(Colours.pageBackground),
-      }}
-    >
+    <PageColumn>
       <PageAppBar title="切换词书" />
       <Box sx={{ display: 'flex', justifyContent: 'center', bgcolor: '#fff', pb: '8px', flexShrink: 0 }}>
         <Box
@@ -219,6 +212,6 @@ export function BooksHomePage() {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {segment === 0 ? <BookLibraryPage /> : <BookshelfPage />}
       </Box>
-    </Box>
+    </PageColumn>
   );
 }

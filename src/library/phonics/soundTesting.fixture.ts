@@ -1,5 +1,5 @@
 import { AudioPlayerService, WordAudioCache } from '../../core/audio';
-import { WordInfo, type WordInfoFields } from '../../core/model';
+import { WORD_INFO_TEXT_FIELDS, WordInfo, type WordInfoFields } from '../../core/model';
 import { FakeAudioBackend } from '../../platform/audio';
 import { MemoryFileSystem } from '../../platform/files';
 import type { HttpRequest, HttpTransport } from '../../platform/http';
@@ -56,25 +56,10 @@ export function playedSounds(backend: FakeAudioBackend): string[] {
   });
 }
 
-const NO_TEXTS = {
-  usAudioSplit: null,
-  usPhonics: null,
-  us: null,
-  usSplit: null,
-  usAudio: null,
-  splitWord: null,
-  uk: null,
-  ukSplit: null,
-  ukPhonics: null,
-  ukAudioSplit: null,
-  ukAudio: null,
-  cigen: null,
-  example: null,
-  jiyi: null,
-  image: null,
-  ukDAudio: null,
-  usDAudio: null,
-} satisfies Partial<WordInfoFields>;
+const NO_TEXTS = Object.fromEntries(WORD_INFO_TEXT_FIELDS.map((key) => [key, null])) as Record<
+  (typeof WORD_INFO_TEXT_FIELDS)[number],
+  null
+>;
 
 export function sampleWord(fields: Partial<WordInfoFields> = {}): WordInfo {
   return new WordInfo({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
-import { Navigator } from '../../../platform/navigator';
+import { Navigator, type Route } from '../../../platform/navigator';
 import type { Permission, PermissionService, PermissionStatus } from '../../../platform/permissions';
 import {
   PermissionDialogState,
@@ -27,6 +27,17 @@ function setUp() {
   const navigator = new Navigator({ routes: { '/': () => null }, initialRoute: '/' });
   const sheet = navigator.open({ kind: 'sheet', build: () => 'photo source sheet' });
   return { navigator, sheet };
+}
+
+/** Asks for `permission` from the sheet's page, with a placeholder title and rationale. */
+function ask(sheet: Route, permission: Permission, service: PermissionService): Promise<boolean> {
+  return requestPermissionWithRationale({
+    context: sheet.context,
+    permission,
+    title: 't',
+    rationale: 'r',
+    service,
+  });
 }
 
 /** Plays the card's part: its state starts when its first frame is drawn. */
@@ -56,13 +67,7 @@ describe('requestPermissionWithRationale', () => {
   ] as const)('%s: the card closes and the answer is %s', async (_, answer, expected) => {
     const { navigator, sheet } = setUp();
     const { service, asked } = platform('denied', answer);
-    const outcome = requestPermissionWithRationale({
-      context: sheet.context,
-      permission: 'microphone',
-      title: 't',
-      rationale: 'r',
-      service,
-    });
+    const outcome = ask(sheet, 'microphone', service);
     await Promise.resolve();
     await Promise.resolve();
     expect(navigator.top?.kind).toBe('dialog');
@@ -87,13 +92,7 @@ describe('requestPermissionWithRationale', () => {
   it('answers no without a card when the page went while the status was read', async () => {
     const { navigator, sheet } = setUp();
     const { service, asked } = platform('denied', 'granted');
-    const outcome = requestPermissionWithRationale({
-      context: sheet.context,
-      permission: 'camera',
-      title: 't',
-      rationale: 'r',
-      service,
-    });
+    const outcome = ask(sheet, 'camera', service);
     sheet.close();
     await expect(outcome).resolves.toBe(false);
     expect(asked).toEqual([]);
@@ -107,13 +106,7 @@ describe('requestPermissionWithRationale', () => {
       status: async () => 'denied',
       request: () => new Promise((resolve) => (answer = resolve)),
     };
-    const outcome = requestPermissionWithRationale({
-      context: sheet.context,
-      permission: 'camera',
-      title: 't',
-      rationale: 'r',
-      service,
-    });
+    const outcome = ask(sheet, 'camera', service);
     await new Promise((r) => setTimeout(r, 0));
     const card = navigator.top!;
     drawCard(navigator);
@@ -127,13 +120,7 @@ describe('requestPermissionWithRationale', () => {
   it('a rebuilt card does not ask a second time', async () => {
     const { navigator, sheet } = setUp();
     const { service, asked } = platform('denied', 'granted');
-    requestPermissionWithRationale({
-      context: sheet.context,
-      permission: 'camera',
-      title: 't',
-      rationale: 'r',
-      service,
-    });
+    ask(sheet, 'camera', service);
     await new Promise((r) => setTimeout(r, 0));
     const card = drawCard(navigator);
     card.attach(navigator.top!.context);

@@ -328,6 +328,23 @@ export function BookCoverImage() {
   );
 }
 
+/** A page's body: a column that fills its route, on the page background. */
+export function PageColumn({ children }: { children?: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        bgcolor: argb(Colours.pageBackground),
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 export interface PageAppBarProps {
   title: ReactNode;
   /** Shows a back arrow that closes the page's route (default true). */
