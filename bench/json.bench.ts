@@ -55,7 +55,8 @@ function studyRecord(random: Random, wordId: number, unitId: number): StudyRecor
     reply: status === 0 ? null : ['1', '0,1', '2,1,1', '1,2,0,1,2'][wordId % 4],
     intervalTime: status === 0 ? 0 : [1, 10, 1440, 3600][wordId % 4],
     useTime: status === 0 ? 0 : Math.floor(random.next() * 60),
-    learnTime: status === 0 ? null : random.next() < 0.5 ? learnTime : learnTime.slice(0, 19).replace(' ', 'T'),
+    learnTime:
+      status === 0 ? null : random.next() < 0.5 ? learnTime : learnTime.slice(0, 19).replace(' ', 'T'),
     isStop: random.next() < 0.02,
   });
 }
@@ -112,7 +113,8 @@ function textsOf(value: unknown, into: string[]): string[] {
   if (typeof value === 'string') into.push(value);
   else if (Array.isArray(value)) for (const item of value) textsOf(item, into);
   else if (value instanceof Map) for (const item of value.values()) textsOf(item, into);
-  else if (typeof value === 'object' && value !== null) for (const item of Object.values(value)) textsOf(item, into);
+  else if (typeof value === 'object' && value !== null)
+    for (const item of Object.values(value)) textsOf(item, into);
   return into;
 }
 
@@ -145,9 +147,7 @@ const held: { texts: string[] | null } = { texts: null };
 /** What stays on the heap when only a parsed reply's texts are kept. */
 async function keptStrings(parse: (text: string) => unknown): Promise<{ largest: number; total: number }> {
   const base = await heapStrings();
-  let text: string | null = replyText(WORDS);
-  held.texts = textsOf(parse(text), []);
-  text = null;
+  held.texts = textsOf(parse(replyText(WORDS)), []);
   const kept = await heapStrings();
   held.texts = null;
   return { largest: kept.largest, total: kept.total - base.total };
@@ -178,8 +178,15 @@ interface Row {
   'later pass over its texts, ms': number;
 }
 
-/** Speed first: once a heap snapshot is taken, the engine tracks every move of an object. */
-function timings(reply: string): Row[] {
+/**
+ * Speed, before any heap snapshot (after one the engine tracks every move of an object), on a reply
+ * that is dropped on return.
+ */
+function timings(): { rows: Row[]; summary: string } {
+  const reply = replyText(WORDS);
+  const ours = parseJson(reply) as JsonObject;
+  if (stringifyJson(ours) !== reply) throw new Error('parseJson does not read the reply back as written');
+  bookDetailFromJson(ours.get('data') as JsonObject);
   const bytes = new TextEncoder().encode(reply).length;
   const rows: Row[] = [];
   for (const [label, parse] of readers) {
@@ -192,26 +199,27 @@ function timings(reply: string): Row[] {
       'later pass over its texts, ms': +laterPass(textsOf(parse(reply), [])).toFixed(2),
     });
   }
-  return rows;
+  // One number written as 1.0 sends the reader to the text for every number's form.
+  const withFraction = reply.replace('"serviceTime":', '"rate":1.0,"serviceTime":');
+  const ms = timed(() => parseJson(withFraction));
+  rows.push({
+    reader: 'parseJson, one "1.0" in the reply',
+    'ms / reply': +ms.toFixed(2),
+    'MB/s (UTF-8)': +(bytes / 1e6 / (ms / 1000)).toFixed(1),
+    'later pass over its texts, ms': +laterPass(textsOf(parseJson(withFraction), [])).toFixed(2),
+  });
+  const summary =
+    `A ${WORDS}-word book reply: ${(bytes / 1e6).toFixed(2)} MB as UTF-8, ${((reply.length * 2) / 1e6).toFixed(1)} ` +
+    `MB as a JS string; median of ${RUNS} runs. Heap figures from heap snapshots, keeping only the texts ` +
+    `read from a reply and dropping its text.`;
+  return { rows, summary };
 }
 
-function checkRoundTrip(reply: string): void {
-  const ours = parseJson(reply) as JsonObject;
-  if (stringifyJson(ours) !== reply) throw new Error('parseJson does not read the reply back as written');
-  bookDetailFromJson(ours.get('data') as JsonObject);
-}
-
-let probe: string | null = replyText(WORDS);
-const summary =
-  `A ${WORDS}-word book reply: ${(new TextEncoder().encode(probe).length / 1e6).toFixed(2)} MB as UTF-8, ` +
-  `${((probe.length * 2) / 1e6).toFixed(1)} MB as a JS string; median of ${RUNS} runs. Heap figures from ` +
-  `heap snapshots, keeping only the texts read from a reply and dropping its text.`;
-checkRoundTrip(probe);
-const rows = timings(probe);
-probe = null;
-// The heap figures need every reply text gone.
+const { rows, summary } = timings();
 for (const row of rows) {
-  const kept = await keptStrings(readers.find(([label]) => label === row.reader)![1]);
+  const reader = readers.find(([label]) => label === row.reader);
+  if (reader === undefined) continue;
+  const kept = await keptStrings(reader[1]);
   Object.assign(row, {
     'largest string once the text is dropped, MB': +(kept.largest / 1e6).toFixed(2),
     'strings kept, MB': +(kept.total / 1e6).toFixed(1),

@@ -1,5 +1,5 @@
 import { followNative } from './nativeFollower';
-import { numberFormsFollowValues, valuesOfNative } from './nativeValues';
+import { numberFormsFollowValues, readNumberForms, valuesOfNative } from './nativeValues';
 import { readJsonStrictly } from './strictReader';
 import { JsonFraction, type JsonValue } from './jsonValue';
 
@@ -20,12 +20,10 @@ export function parseJson(text: string): JsonValue {
     // The same grammar, read again for an error that says what is wrong and where.
     return readJsonStrictly(text);
   }
-  if (numberFormsFollowValues(text)) {
-    const value = valuesOfNative(native);
-    if (value !== undefined) return value;
-    native = JSON.parse(text);
-  }
-  return followNative(text, native) ?? readJsonStrictly(text);
+  const value = valuesOfNative(native, numberFormsFollowValues(text) ? undefined : readNumberForms(text));
+  if (value !== undefined) return value;
+  // Keys the engine reorders, or repeated: the text is walked alongside a fresh parse.
+  return followNative(text, JSON.parse(text)) ?? readJsonStrictly(text);
 }
 
 /**

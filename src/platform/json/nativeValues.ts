@@ -69,9 +69,51 @@ export function numberFormsFollowValues(text: string): boolean {
   return found;
 }
 
-/** The form of a number, told by its value, where `numberFormsFollowValues` holds. */
-function numberOf(value: number): number | JsonFraction {
-  return Number.isFinite(value) && !Number.isInteger(value) ? new JsonFraction(value) : value;
+/** The form of every number literal of a text in text order (true: a fraction), and its key count. */
+export interface NumberForms {
+  fractions: boolean[];
+  keys: number;
+}
+
+/** Reads the forms of a text's numbers, stepping over its strings. */
+export function readNumberForms(text: string): NumberForms {
+  const fractions: boolean[] = [];
+  let keys = 0;
+  const length = text.length;
+  let p = 0;
+  while (p < length) {
+    const c = text.charCodeAt(p);
+    if (c === 0x22) {
+      p = closingQuote(text, p) + 1;
+    } else if (c === 0x3a) {
+      keys++;
+      p++;
+    } else if (c === 0x2d || isDigit(c)) {
+      let fraction = false;
+      let d = text.charCodeAt(++p);
+      while (isDigit(d) || d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d) {
+        if (d === 0x2e || d === 0x65 || d === 0x45) fraction = true;
+        d = text.charCodeAt(++p);
+      }
+      fractions.push(fraction);
+    } else {
+      p++;
+    }
+  }
+  return { fractions, keys };
+}
+
+/** Where the string that opens at `open` closes (a quote not escaped by an odd run of backslashes). */
+function closingQuote(text: string, open: number): number {
+  let from = open + 1;
+  while (true) {
+    const end = text.indexOf('"', from);
+    if (end < 0) return text.length;
+    let before = end - 1;
+    while (text.charCodeAt(before) === 0x5c) before--;
+    if ((end - before) % 2 === 1) return end;
+    from = end + 1;
+  }
 }
 
 /** Keys that the engine may list ahead of the others, in number order rather than the text's. */
@@ -85,37 +127,66 @@ function mayBeIndexKey(key: string): boolean {
   return true;
 }
 
-const REORDERED = new Error('an object lists keys out of the text order');
+const OUT_OF_TEXT_ORDER = new Error('the parsed value is not in the text order');
 
 /**
- * What `JSON.parse` made of a text, as the reader's values, without looking at the text: right
- * where `numberFormsFollowValues` holds and no object has a key that looks like a whole number
- * (an object lists its keys in the text's order otherwise, a repeated key in the place of its first,
- * with its last value, as the reader keeps them). Undefined where an object has such a key; arrays
- * are converted in place, so the value is spoilt then.
+ * What `JSON.parse` made of a text, as the reader's values. Objects list their keys in the text's
+ * order (a repeated key in the place of its first, with its last value, as the reader keeps them)
+ * unless a key looks like a whole number, which the engine lists first. Number forms come from
+ * `forms`, matched to the numbers in text order, or, without it, from the values, which is right
+ * where `numberFormsFollowValues` holds.
+ *
+ * Undefined where that does not hold up: a key that looks like a whole number, or, with `forms`, a
+ * repeated key (the text then has more keys and numbers than the value). Arrays are converted in
+ * place, so the value is spoilt then.
  */
-export function valuesOfNative(native: unknown): JsonValue | undefined {
+export function valuesOfNative(native: unknown, forms?: NumberForms): JsonValue | undefined {
+  const converter = new Converter(forms?.fractions);
   try {
-    return convert(native);
+    const value = converter.convert(native);
+    if (
+      forms !== undefined &&
+      (converter.keys !== forms.keys || converter.numbers !== forms.fractions.length)
+    ) {
+      return undefined;
+    }
+    return value;
   } catch (error) {
-    if (error === REORDERED) return undefined;
+    if (error === OUT_OF_TEXT_ORDER) return undefined;
     throw error;
   }
 }
 
-function convert(value: unknown): JsonValue {
-  if (typeof value === 'number') return numberOf(value);
-  if (typeof value !== 'object' || value === null) return value as string | boolean | null;
-  if (Array.isArray(value)) {
-    const items = value as unknown[];
-    for (let i = 0; i < items.length; i++) items[i] = convert(items[i]);
-    return items as JsonValue[];
+class Converter {
+  keys = 0;
+  numbers = 0;
+  constructor(private readonly fractions: boolean[] | undefined) {}
+
+  convert(value: unknown): JsonValue {
+    if (typeof value === 'number') return this.number(value);
+    if (typeof value !== 'object' || value === null) return value as string | boolean | null;
+    if (Array.isArray(value)) {
+      const items = value as unknown[];
+      for (let i = 0; i < items.length; i++) items[i] = this.convert(items[i]);
+      return items as JsonValue[];
+    }
+    const keys = Object.keys(value);
+    // Keys that look like whole numbers would come first.
+    if (keys.length > 0 && mayBeIndexKey(keys[0])) throw OUT_OF_TEXT_ORDER;
+    this.keys += keys.length;
+    const values = Object.values(value);
+    const out = new JsonObject();
+    for (let i = 0; i < keys.length; i++) out.set(keys[i], this.convert(values[i]));
+    return out;
   }
-  const keys = Object.keys(value);
-  // Keys that look like whole numbers would come first.
-  if (keys.length > 0 && mayBeIndexKey(keys[0])) throw REORDERED;
-  const values = Object.values(value);
-  const out = new JsonObject();
-  for (let i = 0; i < keys.length; i++) out.set(keys[i], convert(values[i]));
-  return out;
+
+  private number(value: number): number | JsonFraction {
+    const fractions = this.fractions;
+    if (fractions === undefined) {
+      return Number.isFinite(value) && !Number.isInteger(value) ? new JsonFraction(value) : value;
+    }
+    const fraction = fractions[this.numbers++];
+    if (fraction === undefined) throw OUT_OF_TEXT_ORDER;
+    return fraction ? new JsonFraction(value) : value;
+  }
 }

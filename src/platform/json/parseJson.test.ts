@@ -69,14 +69,65 @@ describe('parseJson reads as the strict reader does', () => {
   });
 
   it.each([
-    ['a repeated key: last value, first place', '{"a":1,"b":2,"a":2.5}', { object: [['a', { fraction: 2.5 }], ['b', { integer: 2 }]] }],
+    [
+      'a repeated key: last value, first place',
+      '{"a":1,"b":2,"a":2.5}',
+      {
+        object: [
+          ['a', { fraction: 2.5 }],
+          ['b', { integer: 2 }],
+        ],
+      },
+    ],
     ['a repeated key with another type', '{"a":{"b":1},"a":[1.0]}', { object: [['a', [{ fraction: 1 }]]] }],
-    ['number-like keys keep their place', '{"b":1,"2":2,"1":3}', { object: [['b', { integer: 1 }], ['2', { integer: 2 }], ['1', { integer: 3 }]] }],
-    ['a fraction that rounds to a whole number', '[1.0000000000000001,12345678901234567.5]', [{ fraction: 1 }, { fraction: 12345678901234568 }]],
-    ['integer literals too large to hold', '[1e400,' + '9'.repeat(400) + ']', [{ fraction: Infinity }, { integer: Infinity }]],
-    ['number-like text inside strings', '{"t":"2024-05-01 10:00:00.000","u":":1.0,","n":1}', { object: [['t', '2024-05-01 10:00:00.000'], ['u', ':1.0,'], ['n', { integer: 1 }]] }],
-    ['a key named __proto__', '{"__proto__":{"x":1}}', { object: [['__proto__', { object: [['x', { integer: 1 }]] }]] }],
-    ['escaped keys', '{"\\n":1,"\\\\n":2,"\\u0061":3}', { object: [['\n', { integer: 1 }], ['\\n', { integer: 2 }], ['a', { integer: 3 }]] }],
+    [
+      'number-like keys keep their place',
+      '{"b":1,"2":2,"1":3}',
+      {
+        object: [
+          ['b', { integer: 1 }],
+          ['2', { integer: 2 }],
+          ['1', { integer: 3 }],
+        ],
+      },
+    ],
+    [
+      'a fraction that rounds to a whole number',
+      '[1.0000000000000001,12345678901234567.5]',
+      [{ fraction: 1 }, { fraction: 12345678901234568 }],
+    ],
+    [
+      'integer literals too large to hold',
+      '[1e400,' + '9'.repeat(400) + ']',
+      [{ fraction: Infinity }, { integer: Infinity }],
+    ],
+    [
+      'number-like text inside strings',
+      '{"t":"2024-05-01 10:00:00.000","u":":1.0,","n":1}',
+      {
+        object: [
+          ['t', '2024-05-01 10:00:00.000'],
+          ['u', ':1.0,'],
+          ['n', { integer: 1 }],
+        ],
+      },
+    ],
+    [
+      'a key named __proto__',
+      '{"__proto__":{"x":1}}',
+      { object: [['__proto__', { object: [['x', { integer: 1 }]] }]] },
+    ],
+    [
+      'escaped keys',
+      '{"\\n":1,"\\\\n":2,"\\u0061":3}',
+      {
+        object: [
+          ['\n', { integer: 1 }],
+          ['\\n', { integer: 2 }],
+          ['a', { integer: 3 }],
+        ],
+      },
+    ],
   ])('%s', (_name, text, expected) => {
     expect(shape(parseJson(text))).toEqual(expected);
   });
