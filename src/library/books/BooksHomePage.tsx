@@ -1,11 +1,11 @@
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { BookRecord } from '../../core/model';
 import {
   BookCoverImage,
   Colours,
-  DialogTitleBar,
+  DraggableSheet,
   MessageWithAction,
   PageAppBar,
   PageColumn,
@@ -31,33 +31,25 @@ import {
 
 const SEGMENTS = ['辞书库', '我的书架'] as const;
 
+const BOOK_LIST_SHEET_SIZES = { initial: 0.85, min: 0.5, max: 0.85 } as const;
+
+/** The sheet of one category's books. */
+export function buildBookListSheet(books: readonly BookRecord[]): ReactNode {
+  return (
+    <DraggableSheet sizes={BOOK_LIST_SHEET_SIZES}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: '20px' }}>
+        <BookshelfList books={books} />
+      </Box>
+    </DraggableSheet>
+  );
+}
+
 /** Shows a category's books in a sheet; once a book was switched to there, closes the books screen too. */
 export async function openBookListSheet(
   state: BookLibraryState,
   books: readonly BookRecord[],
 ): Promise<void> {
-  const result = await showModalSheet(
-    state,
-    () => (
-      <Box
-        sx={{
-          height: '85vh',
-          minHeight: '50vh',
-          bgcolor: '#fff',
-          borderRadius: '12px 12px 0 0',
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-        }}
-      >
-        <DialogTitleBar title="选择词书" />
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', bgcolor: argb(Colours.pageBackground) }}>
-          <BookshelfList books={books} />
-        </Box>
-      </Box>
-    ),
-    { scrollControlled: true },
-  );
+  const result = await showModalSheet(state, () => buildBookListSheet(books), { scrollControlled: true });
   if (result !== undefined && state.mounted) state.closeOwnRoute();
 }
 

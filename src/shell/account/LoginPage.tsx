@@ -2,7 +2,6 @@ import { Box, ButtonBase, InputBase } from '@mui/material';
 import HighlightOff from '@mui/icons-material/HighlightOff';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import type { UiContext } from '../../platform/navigator';
 import {
   Colours,
   PageAppBar,
@@ -17,6 +16,7 @@ import {
 } from '../ui';
 import { MakerPage, openMakerPage } from '../web';
 import { login, sendVerificationCode } from './accountSession';
+import { PolicyLinks } from './policy';
 import { LoginPageState } from './loginPageState';
 import { CODE_LENGTH, SmsCodePageState, type IntervalTimers } from './smsCodePageState';
 
@@ -24,30 +24,6 @@ const HALF_PRIMARY = 0x805ac494;
 
 function Label({ children }: { children: ReactNode }) {
   return <Box sx={{ fontSize: 16, fontWeight: 600, color: '#000', mb: '4px' }}>{children}</Box>;
-}
-
-function Link({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <Box
-      component="span"
-      role="link"
-      onClick={onTap}
-      sx={{ color: argb(Colours.primary), cursor: 'pointer' }}
-    >
-      {text}
-    </Box>
-  );
-}
-
-/** The two policy links every sign-in line carries. */
-export function PolicyLinks({ context }: { context: UiContext }) {
-  return (
-    <>
-      <Link text="《用户政策》" onTap={() => void openMakerPage(context, '用户政策', MakerPage.agreement)} />
-      和
-      <Link text="《隐私协议》" onTap={() => void openMakerPage(context, '隐私协议', MakerPage.privacy)} />
-    </>
-  );
 }
 
 /** Route "/login": phone with SMS code or password, the agreement tick and the customer-service link. */

@@ -3,3 +3,4 @@ export * from './accountSession';
 export * from './loginPageState';
 export * from './smsCodePageState';
 export * from './LoginPage';
+export * from './policy';

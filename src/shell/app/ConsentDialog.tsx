@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { UiContext } from '../../platform/navigator';
 import { Colours, ConfirmDialog, SHELL_DIALOG_STYLE, argb, openModalDialog } from '../ui';
-import { MakerPage, openMakerPage } from '../web';
+import { PolicyLinks } from '../account/policy';
 import type { StartPageState } from './consent';
 
 const GREY = argb(Colours.black54);
@@ -12,19 +12,6 @@ const ROWS: readonly (readonly [string, string])[] = [
   ['2、查看本机文件', '以便您能够选择图片，用于上传头像或添加单词。'],
   ['3、录音', '允许录制音频，用于评测读音。'],
 ];
-
-function PolicyLink({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <Box
-      component="span"
-      role="link"
-      onClick={onTap}
-      sx={{ color: argb(Colours.primary), cursor: 'pointer' }}
-    >
-      {text}
-    </Box>
-  );
-}
 
 function ConsentContent({ context }: { context: UiContext }): ReactNode {
   return (
@@ -42,15 +29,7 @@ function ConsentContent({ context }: { context: UiContext }): ReactNode {
       <Box sx={{ height: 10 }} />
       <Box sx={{ color: GREY, textAlign: 'left' }}>
         我们非常重视您的隐私。在继续之前，请花一点时间阅读我们的
-        <PolicyLink
-          text="《用户政策》"
-          onTap={() => void openMakerPage(context, '用户政策', MakerPage.agreement)}
-        />
-        和
-        <PolicyLink
-          text="《隐私协议》"
-          onTap={() => void openMakerPage(context, '隐私协议', MakerPage.privacy)}
-        />
+        <PolicyLinks context={context} />
         ，以了解更多关于我们如何收集、使用和保护您的个人信息。
       </Box>
     </Box>

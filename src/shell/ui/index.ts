@@ -11,6 +11,8 @@ export * from './dialogs/settingsFieldModel';
 export * from './dialogs/settingsRows';
 export * from './dialogs/ImportResultDialog';
 export * from './dialogs/PhotoSourceSheet';
+export * from './dialogs/DraggableSheet';
+export type { SheetSizes } from './dialogs/draggableSheetModel';
 export * from './dialogs/permissionFlow';
 export * from './dialogs/loadingDialog';
 export * from './views/spacing';

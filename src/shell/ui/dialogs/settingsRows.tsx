@@ -1,13 +1,14 @@
 import { Box, ButtonBase, List, ListItemButton } from '@mui/material';
 import Check from '@mui/icons-material/Check';
 import KeyboardArrowRight from '@mui/icons-material/KeyboardArrowRight';
-import { useRef, useState, type PointerEvent } from 'react';
+import { useState } from 'react';
 import type { UiContext } from '../../../platform/navigator';
 import { Colours, argb } from '../colours';
 import { useRouteContext } from '../host/routeContext';
-import { showModalDialog, showModalSheet } from '../host/modal';
+import { showModalDialog } from '../host/modal';
 import { DialogTitleBar } from '../views/containers';
 import { TextFieldDialog } from './confirmDialogs';
+import { showDraggableSheet } from './DraggableSheet';
 import {
   applyPickerResult,
   filterFieldInput,
@@ -83,63 +84,13 @@ export function SettingsFieldRow({ row, onChanged, boldName = false }: SettingsF
   );
 }
 
-const SHEET_START = 0.6;
-const SHEET_MIN = 0.5;
-const SHEET_MAX = 0.9;
-/** A drag that leaves the sheet this far below its smallest size closes it. */
-const SHEET_CLOSE_BELOW = 0.4;
+const OPTION_SHEET_SIZES = { initial: 0.6, min: 0.5, max: 0.9 } as const;
 
 function OptionPickerSheet(props: { title: string; selected: number; options: readonly PickerOption[] }) {
   const { route } = useRouteContext();
-  const [fraction, setFraction] = useState(SHEET_START);
-  const drag = useRef<{ startY: number; startFraction: number; height: number } | null>(null);
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    const host = event.currentTarget.parentElement?.parentElement;
-    drag.current = {
-      startY: event.clientY,
-      startFraction: fraction,
-      height: host?.clientHeight ?? window.innerHeight,
-    };
-    event.currentTarget.setPointerCapture(event.pointerId);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (d === null) return;
-    setFraction(Math.min(SHEET_MAX, Math.max(0, d.startFraction - (event.clientY - d.startY) / d.height)));
-  };
-  const onPointerUp = () => {
-    if (drag.current === null) return;
-    drag.current = null;
-    if (fraction < SHEET_CLOSE_BELOW) route.close();
-    else setFraction((f) => Math.max(SHEET_MIN, f));
-  };
   return (
-    <Box
-      sx={{
-        height: `calc(${fraction * 100}dvh)`,
-        maxHeight: '100%',
-        bgcolor: argb(Colours.pageBackground),
-        borderRadius: '16px 16px 0 0',
-        p: '15px',
-        pt: 0,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        transition: drag.current === null ? 'height 150ms ease-out' : 'none',
-      }}
-    >
-      <Box
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
-        sx={{ touchAction: 'none', cursor: 'grab' }}
-      >
-        <Box
-          sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: argb(0x33000000), mx: 'auto', mt: '8px' }}
-        />
-        <DialogTitleBar title={props.title} />
-      </Box>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: '15px', pb: '15px' }}>
+      <DialogTitleBar title={props.title} />
       <List disablePadding sx={{ overflowY: 'auto', flex: 1 }}>
         {props.options.map((option, index) => (
           <ListItemButton
@@ -178,10 +129,11 @@ export async function showOptionPickerSheet(
   options: readonly PickerOption[],
   onResult: (index: number) => void,
 ): Promise<void> {
-  const result = await showModalSheet<number>(
+  const result = await showDraggableSheet<number>(
     context,
+    OPTION_SHEET_SIZES,
     () => <OptionPickerSheet title={title} selected={selected} options={options} />,
-    { scrollControlled: true },
+    { colour: Colours.pageBackground, radius: 16, grip: true },
   );
   onResult(typeof result === 'number' ? result : -1);
 }
