@@ -6,26 +6,38 @@ import { addToBookshelf } from './bookshelf';
 import { switchToCatalogueBook } from './catalogueSwitch';
 
 const LONG_PRESS_MS = 500;
+/** How far a finger may drift before the press counts as a scroll instead. */
+const TOUCH_SLOP_PX = 10;
+
+type PointerPoint = { clientX: number; clientY: number };
 
 /** Tap and long press on one element; a long press swallows the tap that ends it. */
 function useTapAndLongPress(onTap: () => void, onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pressedLong = useRef(false);
+  const start = useRef<PointerPoint | null>(null);
   const clear = () => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
   };
   return {
-    onPointerDown: () => {
+    onPointerDown: (event: PointerPoint) => {
       pressedLong.current = false;
+      start.current = { clientX: event.clientX, clientY: event.clientY };
       clear();
       timer.current = setTimeout(() => {
         pressedLong.current = true;
         onLongPress();
       }, LONG_PRESS_MS);
     },
+    onPointerMove: (event: PointerPoint) => {
+      const from = start.current;
+      if (from && Math.hypot(event.clientX - from.clientX, event.clientY - from.clientY) > TOUCH_SLOP_PX)
+        clear();
+    },
     onPointerUp: clear,
     onPointerLeave: clear,
+    onPointerCancel: clear,
     onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
     onClick: () => {
       if (!pressedLong.current) onTap();
