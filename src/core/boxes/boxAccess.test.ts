@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, type JsonObject } from '../../platform/json';
 import { captureLog } from '../../platform/runtime';
 import {
@@ -22,6 +22,7 @@ import {
   loadToken,
   loadUser,
   openGlobalBoxes,
+  preopenSavedUserBoxes,
   putValue,
   readConsentFlag,
   saveCurrentBookId,
@@ -115,6 +116,19 @@ describe('with boxes on real files', () => {
     const back = await loadLearnBook('b1');
     expect(back).not.toBe(book);
     expect(back?.units[0].wordRecords[0].wordInfo.word).toBe('a');
+  });
+});
+
+describe('boxes opened ahead', () => {
+  it('opens the saved user`s boxes without making them current; without a saved user opens none', async () => {
+    const env = memoryStore();
+    await openGlobalBoxes(env.root);
+    await preopenSavedUserBoxes(env.userBoxes);
+    await saveUser(user());
+    await preopenSavedUserBoxes(env.userBoxes);
+    await vi.waitFor(() => expect(env.root.hasOpenBox('study_record_info_box_25')).toBe(true));
+    expect(env.userBoxes.currentUserId).toBeNull();
+    expect(env.root.hasOpenBox('string_box_null')).toBe(false);
   });
 });
 

@@ -32,11 +32,11 @@ export async function loadUser(): Promise<UserInfo | null> {
 
 /**
  * Starts opening the saved user's boxes in the store, ahead of the hub's start-up step that makes
- * them current; without a saved user nothing happens.
+ * them current, and returns without waiting for the opens; without a saved user nothing happens.
  */
 export async function preopenSavedUserBoxes(userBoxes: UserBoxes = UserBoxes.instance): Promise<void> {
   const user = await loadUser();
-  if (user !== null) userBoxes.preopenUserBoxes(user.userId);
+  if (user !== null) void userBoxes.preopenUserBoxes(user.userId);
 }
 
 /** The saved user's bearer token, "" when there is no saved user. */

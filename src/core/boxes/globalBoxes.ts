@@ -8,5 +8,8 @@ import { allSettledInOrder } from './sideBySide';
  * first failure of the two is the one reported.
  */
 export async function openGlobalBoxes(store: Tovek = tovek()): Promise<void> {
-  await allSettledInOrder<unknown>([store.openBox(USER_INFO_BOX, UserInfo), store.openBox(STRING_D_BOX, String)]);
+  await allSettledInOrder<unknown>([
+    store.openBox(USER_INFO_BOX, UserInfo),
+    store.openBox(STRING_D_BOX, String),
+  ]);
 }

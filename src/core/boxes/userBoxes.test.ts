@@ -1,10 +1,10 @@
 import { readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { StudyRecord } from '../model';
+import { BookDetail, StudyRecord } from '../model';
 import { computeCrc32, createAdapterRegistry, ValueWriter } from '../store';
 import { tempStore } from './boxesTesting.fixture';
-import type { UserBoxes } from './userBoxes';
+import { USER_BOX_TYPES, type UserBoxes } from './userBoxes';
 
 let env: Awaited<ReturnType<typeof tempStore>>;
 let boxes: UserBoxes;
@@ -88,13 +88,44 @@ describe('UserBoxes', () => {
     expect((await readdir(env.dir)).filter((f) => f.endsWith('.lock'))).toEqual([]);
   });
 
-  it('a box that cannot be read fails the open, keeps the boxes opened before it and makes no entry', async () => {
+  it('a box that cannot be read fails the open once every other open has ended, keeps those boxes and makes no entry', async () => {
     await writeFile(join(env.dir, 'study_record_info_box_25.tovek'), studyRecordFrameWithoutUnitId());
     boxes.currentUserId = 25;
     await expect(boxes.openUserBoxes()).rejects.toThrow(/unitId/);
     expect(() => boxes.userBox('string_box', String)).toThrow('用户Box未初始化');
-    expect(env.root.hasOpenBox('string_box_25')).toBe(true);
-    expect(env.root.hasOpenBox('study_record_info_box_25')).toBe(false);
+    expect(USER_BOX_TYPES.map(([name]) => env.root.hasOpenBox(`${name}_25`))).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it('boxes opened ahead for a user are the ones its later open makes current; ahead of that there is no entry', async () => {
+    await boxes.preopenUserBoxes(25);
+    expect(env.root.hasOpenBox('learnBookInfo_box_25')).toBe(true);
+    boxes.currentUserId = 25;
+    expect(() => boxes.userBox('string_box', String)).toThrow('用户Box未初始化');
+    await boxes.openUserBoxes();
+    expect(boxes.userBox('learnBookInfo_box', BookDetail)).toBe(
+      env.root.openedBox('learnBookInfo_box_25', BookDetail),
+    );
+  });
+
+  it('an open ahead still running is joined by the later open', async () => {
+    const ahead = boxes.preopenUserBoxes(25);
+    boxes.currentUserId = 25;
+    await Promise.all([ahead, boxes.openUserBoxes()]);
+    expect(boxes.userBox('string_box', String)).toBe(env.root.openedBox('string_box_25', String));
+  });
+
+  it('an open ahead that fails is silent; the later open meets the failure and reports it', async () => {
+    await writeFile(join(env.dir, 'study_record_info_box_25.tovek'), studyRecordFrameWithoutUnitId());
+    await expect(boxes.preopenUserBoxes(25)).resolves.toBeUndefined();
+    boxes.currentUserId = 25;
+    await expect(boxes.openUserBoxes()).rejects.toThrow(/unitId/);
   });
 });
 

@@ -64,13 +64,13 @@ export class UserBoxes {
   }
 
   /**
-   * Starts opening a user's six boxes in the store without making any of them current, so that a
-   * later `openUserBoxes` for that user finds them open or opening. Its failures are left for that
-   * later open to meet and report.
+   * Opens a user's six boxes in the store without making any of them current, so that a later
+   * `openUserBoxes` for that user finds them open or opening. Never fails: a failure is left for
+   * that later open to meet and report.
    */
-  preopenUserBoxes(userId: number): void {
+  async preopenUserBoxes(userId: number): Promise<void> {
     if (this.boxesByUser.has(userId)) return;
-    this.openStoreBoxes(userId).catch(() => undefined);
+    await this.openStoreBoxes(userId).catch(() => undefined);
   }
 
   /**

@@ -1,4 +1,4 @@
-import type { OpfsCall, OpfsReply } from './opfsProtocol';
+import type { OpfsCall, OpfsReplies, OpfsReply, OpfsRequest } from './opfsProtocol';
 import { normalizePath } from './paths';
 import {
   FileLockedError,
@@ -15,16 +15,24 @@ type Value = Extract<OpfsReply, { ok: true }>['value'];
 /** Web Locks are per origin; the prefix keeps ours apart from any other user of the API. */
 const LOCK_PREFIX = 'lumora-file:';
 
-/** The UI thread's end of the file worker: one message out and one reply back per file task. */
+/**
+ * The UI thread's end of the file worker: one request and one reply per file task. Requests made in
+ * one step go out together at its end, so opening several boxes side by side costs one message per
+ * round instead of one per box.
+ */
 class WorkerConnection {
   private nextId = 1;
   private readonly pending = new Map<
     number,
     { resolve: (value: Value) => void; reject: (error: Error) => void }
   >();
+  private outgoing: OpfsRequest[] = [];
+  private outgoingTransfers: Transferable[] = [];
 
   constructor(private readonly worker: Worker) {
-    worker.onmessage = (event: MessageEvent<OpfsReply>) => this.settle(event.data);
+    worker.onmessage = (event: MessageEvent<OpfsReplies>) => {
+      for (const reply of event.data) this.settle(reply);
+    };
     worker.onerror = (event) => this.failAll(new Error(`File worker failed: ${event.message}`));
   }
 
@@ -32,8 +40,33 @@ class WorkerConnection {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ ...call, id }, transfer);
+      if (this.outgoing.length === 0) queueMicrotask(() => this.send());
+      this.outgoing.push({ ...call, id });
+      this.outgoingTransfers.push(...transfer);
     });
+  }
+
+  private send(): void {
+    const requests = this.outgoing;
+    const transfers = this.outgoingTransfers;
+    this.outgoing = [];
+    this.outgoingTransfers = [];
+    try {
+      this.worker.postMessage(requests, transfers);
+    } catch {
+      // A request that cannot be posted fails alone; the others of its batch go one by one.
+      for (const request of requests) this.sendAlone(request);
+    }
+  }
+
+  private sendAlone(request: OpfsRequest): void {
+    const data = 'data' in request ? [request.data.buffer] : [];
+    try {
+      this.worker.postMessage([request], data);
+    } catch (error) {
+      this.pending.get(request.id)?.reject(error instanceof Error ? error : new Error(String(error)));
+      this.pending.delete(request.id);
+    }
   }
 
   private settle(reply: OpfsReply): void {

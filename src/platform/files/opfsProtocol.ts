@@ -1,4 +1,7 @@
-/** The messages between the UI thread and the file worker: one request and one reply per file task. */
+/**
+ * The messages between the UI thread and the file worker: one request and one reply per file task,
+ * sent in batches, so that file tasks started in one step cost the other thread one message.
+ */
 export type OpfsCall =
   | { op: 'readFile'; path: string }
   | { op: 'writeFile'; path: string; data: Uint8Array }
@@ -18,6 +21,9 @@ export type OpfsCall =
 
 export type OpfsRequest = OpfsCall & { id: number };
 
+/** One message to the worker: requests in the order they were made. */
+export type OpfsRequests = OpfsRequest[];
+
 /** `notFound` errors name the path that was missing; the UI side turns them into `FileNotFoundError`. */
 export interface OpfsFailure {
   notFound?: string;
@@ -28,3 +34,6 @@ export interface OpfsFailure {
 export type OpfsReply =
   | { id: number; ok: true; value?: Uint8Array | number | boolean | string[] }
   | { id: number; ok: false; error: OpfsFailure };
+
+/** One message from the worker: replies in the order their requests ran. */
+export type OpfsReplies = OpfsReply[];

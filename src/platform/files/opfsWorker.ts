@@ -3,7 +3,14 @@
  * sync access handle, and those exist only in a dedicated worker. Requests run one at a time in arrival
  * order, so the UI thread sees the same ordering a single-threaded disk layer gives.
  */
-import type { OpfsCall, OpfsFailure, OpfsReply, OpfsRequest } from './opfsProtocol';
+import type {
+  OpfsCall,
+  OpfsFailure,
+  OpfsReplies,
+  OpfsReply,
+  OpfsRequest,
+  OpfsRequests,
+} from './opfsProtocol';
 import { parentPath, pathSegments } from './paths';
 
 interface SyncAccessHandle {
@@ -21,8 +28,8 @@ interface OpfsFileHandle extends FileSystemFileHandle {
 }
 
 interface WorkerScope {
-  onmessage: ((event: MessageEvent<OpfsRequest>) => void) | null;
-  postMessage(message: OpfsReply, transfer: Transferable[]): void;
+  onmessage: ((event: MessageEvent<OpfsRequests>) => void) | null;
+  postMessage(message: OpfsReplies, transfer: Transferable[]): void;
 }
 
 class NotFound extends Error {
@@ -60,7 +67,8 @@ const directories = new Map<string, Promise<FileSystemDirectoryHandle>>();
 
 function forgetDirectories(path: string): void {
   const prefix = path === '/' ? '/' : path + '/';
-  for (const key of directories.keys()) if (key !== '/' && (key === path || key.startsWith(prefix))) directories.delete(key);
+  for (const key of directories.keys())
+    if (key !== '/' && (key === path || key.startsWith(prefix))) directories.delete(key);
 }
 
 function isMissing(error: unknown): boolean {
@@ -76,9 +84,12 @@ async function directoryAt(path: string, create: boolean): Promise<FileSystemDir
     reached = directories.get('/' + names.slice(0, depth).join('/'));
     if (reached) break;
   }
+  reached ??= directories.get('/');
   if (!reached) {
-    reached = navigator.storage.getDirectory();
-    directories.set('/', reached);
+    const root = navigator.storage.getDirectory();
+    directories.set('/', root);
+    root.catch(() => directories.delete('/'));
+    reached = root;
   }
   let directory = await reached;
   for (; depth < names.length; depth++) {
@@ -251,7 +262,10 @@ async function makeDirectories(path: string): Promise<void> {
   if (path === '/') return;
   await creating(async () => {
     const parent = await directoryAt(parentPath(path), true);
-    directories.set(path, Promise.resolve(await parent.getDirectoryHandle(baseName(path), { create: true })));
+    const directory = await parent.getDirectoryHandle(baseName(path), { create: true }).catch((error) => {
+      throw isMissing(error) ? new NotFound(path) : error;
+    });
+    directories.set(path, Promise.resolve(directory));
   });
 }
 
@@ -339,15 +353,39 @@ function failure(error: unknown): OpfsFailure {
 
 const scope = self as unknown as WorkerScope;
 let queue: Promise<void> = Promise.resolve();
+let waiting = 0;
+let replies: OpfsReply[] = [];
+let transfers: Transferable[] = [];
+let lateFlush: ReturnType<typeof setTimeout> | undefined;
+
+/** How long a finished reply may wait for the requests queued behind it, should one of them hang. */
+const LONGEST_REPLY_WAIT_MS = 50;
+
+function flush(): void {
+  clearTimeout(lateFlush);
+  lateFlush = undefined;
+  if (replies.length === 0) return;
+  scope.postMessage(replies, transfers);
+  replies = [];
+  transfers = [];
+}
+
+async function run({ id, ...call }: OpfsRequest): Promise<void> {
+  try {
+    const value = await perform(call as OpfsCall);
+    replies.push({ id, ok: true, value });
+    if (value instanceof Uint8Array) transfers.push(value.buffer);
+  } catch (error) {
+    replies.push({ id, ok: false, error: failure(error) });
+  }
+  // Replies wait only while more requests are queued behind them: those came in the same burst.
+  if (--waiting === 0) flush();
+  else lateFlush ??= setTimeout(flush, LONGEST_REPLY_WAIT_MS);
+}
 
 scope.onmessage = (event) => {
-  const { id, ...call } = event.data;
-  queue = queue.then(async () => {
-    try {
-      const value = await perform(call as OpfsCall);
-      scope.postMessage({ id, ok: true, value }, value instanceof Uint8Array ? [value.buffer] : []);
-    } catch (error) {
-      scope.postMessage({ id, ok: false, error: failure(error) }, []);
-    }
-  });
+  for (const request of event.data) {
+    waiting++;
+    queue = queue.then(() => run(request));
+  }
 };

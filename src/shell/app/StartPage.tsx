@@ -2,7 +2,13 @@ import { Box } from '@mui/material';
 import { closeApp } from '../../platform/appclose';
 import { assetImageUrl, usePageState, useRouteContext } from '../ui';
 import { showConsentDialog } from './ConsentDialog';
-import { StartPageState, hasConsentFlag, readConsentFlag, saveConsentFlag, startAnalyticsOnce } from './consent';
+import {
+  StartPageState,
+  hasConsentFlag,
+  readConsentFlag,
+  saveConsentFlag,
+  startAnalyticsOnce,
+} from './consent';
 import { MainPage } from './MainPage';
 
 /** The white welcome page: the logo and the greeting, centred. */

@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CONSENT_KEY, STRING_D_BOX, UserBoxes, openedBox } from '../../core/boxes';
+import {
+  CONSENT_KEY,
+  STRING_D_BOX,
+  USER_INFO_BOX,
+  USER_INFO_KEY,
+  UserBoxes,
+  openedBox,
+} from '../../core/boxes';
+import { UserInfo } from '../../core/model';
 import { resetTovek, Tovek } from '../../core/store';
 import { MemoryFileSystem } from '../../platform/files';
 import { Navigator } from '../../platform/navigator';
@@ -19,6 +27,7 @@ import {
 } from './appStartup';
 import {
   StartPageState,
+  hasConsentFlag,
   readConsentFlag,
   resetAnalyticsStart,
   saveConsentFlag,
@@ -67,6 +76,22 @@ describe('services wired at start-up', () => {
     status: 200,
     headers: new Map<string, string>(),
     body: new TextEncoder().encode(body),
+  });
+
+  it("starts opening the saved user's boxes before the root is shown, leaving the hub to make them current", async () => {
+    const { store: first, files } = await freshApp();
+    const users = openedBox(USER_INFO_BOX, UserInfo);
+    await users.putValue(
+      USER_INFO_KEY,
+      new UserInfo({ userId: 25, account: 'a', phone: null, nick: null, avatar: null, token: 't' }),
+    );
+    await first.closeBox(users);
+    await first.closeBox(openedBox(STRING_D_BOX, String));
+    const store = resetTovek(new Tovek({ random: seededRandom(1) }));
+    const navigator = new Navigator({ routes: { '/': () => null }, initialRoute: '/' });
+    await prepareApp(navigator, store, files);
+    await vi.waitFor(() => expect(store.hasOpenBox('learnBookInfo_box_25')).toBe(true));
+    expect(UserBoxes.instance.currentUserId).toBeNull();
   });
 
   it('prepares the audio services on the same documents area as the store', async () => {
@@ -132,8 +157,9 @@ describe('consent', () => {
 
   it.each(['true', 'no', ''])('a flag stored as %j counts as consent', async (value) => {
     await freshApp();
+    expect(hasConsentFlag()).toBe(false);
     await openedBox(STRING_D_BOX, String).putValue(CONSENT_KEY, value);
-    expect(await readConsentFlag()).toBe(true);
+    expect([await readConsentFlag(), hasConsentFlag()]).toEqual([true, true]);
   });
 
   it('reads no consent from a store that is not there, and a failed write is swallowed', async () => {
@@ -146,6 +172,15 @@ describe('consent', () => {
     const { state, steps } = startPage({ readConsentFlag: async () => true });
     await flush();
     expect([steps, state.consentGiven]).toEqual([['analytics'], true]);
+  });
+
+  it('with the flag known when the page is made, shows the tabs at once; the read starts analytics and redraws nothing', async () => {
+    const { state, steps } = startPage({ readConsentFlag: async () => true, consentKnown: true });
+    const redraw = vi.fn();
+    state.subscribe(redraw);
+    expect(state.consentGiven).toBe(true);
+    await flush();
+    expect([steps, redraw.mock.calls.length]).toEqual([['analytics'], 0]);
   });
 
   it('without it asks, and "同意" closes the dialog, shows the tabs only after the write and then starts analytics', async () => {

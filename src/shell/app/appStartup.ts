@@ -38,9 +38,7 @@ export function initStoreInDocuments(
 export async function prepareStore(store: Tovek = tovek(), files?: FileSystem): Promise<void> {
   initStoreInDocuments(store, files);
   registerRecordAdapters(store);
-  performance.mark('c1:globalStart');/*C1MARK*/
   await openGlobalBoxes(store);
-  performance.mark('c1:globalEnd');/*C1MARK*/
 }
 
 function isUiContext(context: PageContext): context is UiContext {

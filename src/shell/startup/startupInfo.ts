@@ -79,7 +79,6 @@ export async function requestStartupInfo(
     const channel = await readChannelName();
     const { buildNumber } = await readAppVersion();
     if (!context.mounted) return null;
-    performance.mark('c1:indexSent');/*C1MARK*/
     const reply = await env.api.getJson(context, 'index', {
       channel,
       platform: APP_PLATFORM,
@@ -129,7 +128,6 @@ export async function fetchStartupInfo(host: StudyHomeHost, parts: Partial<Start
 export async function loadStudyHome(host: StudyHomeHost, parts: Partial<StartupEnv> = {}): Promise<void> {
   const env = envOf(parts);
   const user = await env.loadUser();
-  performance.mark('c1:user');/*C1MARK*/
   setHomeUser(host, user);
   host.appState = env.appState;
   env.appState.user = user;
@@ -137,7 +135,6 @@ export async function loadStudyHome(host: StudyHomeHost, parts: Partial<StartupE
   env.userBoxes.currentUserId = user.userId;
   try {
     await env.userBoxes.openUserBoxes();
-    performance.mark('c1:userBoxes');/*C1MARK*/
   } catch (error) {
     debugLog(`loadStudyHome====== ${error instanceof Error ? error.message : String(error)}`);
     return;

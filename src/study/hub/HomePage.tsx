@@ -1,4 +1,5 @@
 import { Box, ButtonBase } from '@mui/material';
+import { useMemo } from 'react';
 import { Colours, RoundedTextButton, argb, assetImageUrl, usePageState } from '../../shell/ui';
 import {
   openBooksFromHome,
@@ -22,6 +23,27 @@ const CARD_THIRD = `${(50 / BOOK_CARD_ASPECT / 3).toFixed(3)}%`;
 /** The study hub, the first main tab. `services` replaces the shell's start-up and the pages it opens. */
 export function HomePage({ services }: { services?: HomeServices }) {
   const state = usePageState(() => new HomeState(services ?? shellHomeServices(homePages)));
+  // The same elements on every redraw, so React leaves these parts alone when only the numbers change.
+  const fixed = useMemo(
+    () => ({
+      header: (
+        <>
+          <HomeHeader
+            onSwitch={() => openBooksFromHome(state)}
+            onSettings={() => openSettingsFromHome(state)}
+          />
+          <SearchBox onTap={() => openSearchFromHome(state)} />
+        </>
+      ),
+      training: <TrainingGrid onTap={(type) => openTrainingFromHome(state, type)} />,
+      reviewBooks: (
+        <ReviewBookEntries
+          onTap={(which) => (which === 1 ? openMistakeBookFromHome(state) : openCollectionsFromHome(state))}
+        />
+      ),
+    }),
+    [state],
+  );
   return (
     <Box
       sx={{
@@ -41,11 +63,7 @@ export function HomePage({ services }: { services?: HomeServices }) {
           backgroundPosition: 'center',
         }}
       >
-        <HomeHeader
-          onSwitch={() => openBooksFromHome(state)}
-          onSettings={() => openSettingsFromHome(state)}
-        />
-        <SearchBox onTap={() => openSearchFromHome(state)} />
+        {fixed.header}
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', pb: '20px' }}>
         <Box sx={{ pt: '16px' }}>
@@ -108,15 +126,9 @@ export function HomePage({ services }: { services?: HomeServices }) {
                 onTap={() => openUnitStudyFromHome(state)}
               />
             </Box>
-            <TrainingGrid onTap={(type) => openTrainingFromHome(state, type)} />
+            {fixed.training}
           </Box>
-          <Box sx={{ mx: '20px' }}>
-            <ReviewBookEntries
-              onTap={(which) =>
-                which === 1 ? openMistakeBookFromHome(state) : openCollectionsFromHome(state)
-              }
-            />
-          </Box>
+          <Box sx={{ mx: '20px' }}>{fixed.reviewBooks}</Box>
         </Box>
       </Box>
     </Box>

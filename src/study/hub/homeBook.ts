@@ -10,7 +10,6 @@ function appStateOf(state: HomeState): AppState {
 /** The current learn book from the boxes, else from the server; without either the hub stays bookless. */
 export async function loadHomeCurrentBook(state: HomeState): Promise<void> {
   const local = await loadCurrentLearnBook();
-  performance.mark('c1:bookRead');/*C1MARK*/
   if (local !== null) {
     state.book = local;
     appStateOf(state).currentBook = local;

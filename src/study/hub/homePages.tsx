@@ -4,7 +4,9 @@ import type { HomeDestinations } from './homeServices';
 import type { MemorizePageProps } from './memorize';
 
 // The pages the hub opens are loaded when first opened, so the hub's first screen waits for none of them.
-const LoginPage = lazy(() => import('../../shell/account').then((account) => ({ default: account.LoginPage })));
+const LoginPage = lazy(() =>
+  import('../../shell/account').then((account) => ({ default: account.LoginPage })),
+);
 const BooksHomePage = lazy(() =>
   import('../../library/books').then((books) => ({ default: books.BooksHomePage })),
 );

@@ -37,7 +37,6 @@ export class HomeState extends PageState implements StudyHomeHost {
 
   /** Subscribes for the hub's whole life, then runs the start-up loader without waiting for it. */
   protected override initState(): void {
-    performance.mark('c1:hubInit');/*C1MARK*/
     const subscription = AppEventBus.instance.stream.listen((event) => onHomeEvent(this, event));
     this.onDispose(() => subscription.cancel());
     this.services.loadStudyHome(this).catch((error: unknown) => {

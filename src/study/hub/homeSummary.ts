@@ -23,10 +23,8 @@ export function refreshHomeSummary(state: HomeState): void {
   state.levelName = book?.bookInfo.levelName ?? '';
   state.title = homeTitle(book?.bookInfo.bookName ?? '', state.levelName);
   if (book === null) return;
-  performance.mark('c1:countStart');/*C1MARK*/
   [state.words, state.mastered, state.learning, state.seconds] = computeBookCounters(book);
   state.queueLength = buildDailyQueue(book).length;
-  performance.mark('c1:countEnd');/*C1MARK*/
 }
 
 /** Shows the given book. */

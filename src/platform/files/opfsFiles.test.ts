@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { createOpfsFileSystem } from './opfsFiles';
+import type { OpfsReplies, OpfsRequests } from './opfsProtocol';
+import { FileNotFoundError } from './types';
+
+/** The UI side's view of the file worker: what was posted, and replies handed back by the test. */
+class FakeWorker {
+  onmessage: ((event: { data: OpfsReplies }) => void) | null = null;
+  onerror: ((event: { message: string }) => void) | null = null;
+  readonly posted: OpfsRequests[] = [];
+
+  constructor(private readonly refuses: (requests: OpfsRequests) => boolean = () => false) {}
+
+  postMessage(requests: OpfsRequests): void {
+    if (this.refuses(requests)) throw new DOMException('could not be cloned', 'DataCloneError');
+    this.posted.push(requests);
+  }
+
+  reply(replies: OpfsReplies): void {
+    this.onmessage?.({ data: replies });
+  }
+}
+
+const fileSystemOn = (worker: FakeWorker) => createOpfsFileSystem(worker as unknown as Worker);
+const step = () => new Promise((done) => setTimeout(done, 0));
+
+describe('file worker connection', () => {
+  it('sends the requests of one step as one message, in order, and settles replies by id', async () => {
+    const worker = new FakeWorker();
+    const files = fileSystemOn(worker);
+    const first = files.exists('a');
+    const second = files.readFile('b');
+    await step();
+    expect(worker.posted.map((batch) => batch.map((r) => [r.id, r.op]))).toEqual([
+      [
+        [1, 'exists'],
+        [2, 'readFile'],
+      ],
+    ]);
+    worker.reply([
+      { id: 2, ok: false, error: { notFound: '/b', name: 'FileNotFoundError', message: 'gone' } },
+      { id: 1, ok: true, value: true },
+    ]);
+    await expect(first).resolves.toBe(true);
+    await expect(second).rejects.toBeInstanceOf(FileNotFoundError);
+  });
+
+  it('requests made in later steps go in later messages', async () => {
+    const worker = new FakeWorker();
+    const files = fileSystemOn(worker);
+    void files.exists('a');
+    await step();
+    void files.exists('b');
+    await step();
+    expect(worker.posted.map((batch) => batch.length)).toEqual([1, 1]);
+  });
+
+  it('a request that cannot be posted fails alone; the rest of its batch still goes', async () => {
+    const worker = new FakeWorker((requests) => requests.some((r) => 'path' in r && r.path === '/bad'));
+    const files = fileSystemOn(worker);
+    const good = files.exists('good');
+    const bad = files.exists('bad');
+    await expect(bad).rejects.toThrow('could not be cloned');
+    expect(worker.posted.map((batch) => batch.map((r) => r.id))).toEqual([[1]]);
+    worker.reply([{ id: 1, ok: true, value: false }]);
+    await expect(good).resolves.toBe(false);
+  });
+
+  it('a worker failure fails every request still waiting', async () => {
+    const worker = new FakeWorker();
+    const files = fileSystemOn(worker);
+    const waiting = [files.exists('a'), files.list('/')];
+    await step();
+    worker.onerror?.({ message: 'boom' });
+    for (const request of waiting) await expect(request).rejects.toThrow('File worker failed: boom');
+  });
+});
