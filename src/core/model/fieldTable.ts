@@ -42,10 +42,15 @@ export function copyFields<T extends FieldTable>(table: T, from: TableFields<T>)
  * fields from its argument, so an argument that carries more (another record, say) adds nothing.
  */
 export function recordWithFields<T extends FieldTable>(table: T) {
+  // A plain loop over keys fixed up front keeps every record of a class on one hidden-class path;
+  // copying through a temporary object per record made reading a large book several times slower.
+  const keys = Object.keys(table);
   class FieldRecord extends TovekObject {
     constructor(fields: TableFields<T>) {
       super();
-      Object.assign(this, copyFields(table, fields));
+      const self = this as unknown as Record<string, unknown>;
+      const from = fields as Record<string, unknown>;
+      for (let i = 0; i < keys.length; i++) self[keys[i]] = from[keys[i]];
     }
   }
   return FieldRecord as unknown as new (fields: TableFields<T>) => TovekObject & TableFields<T>;
