@@ -1,6 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useMemo } from 'react';
-import { Colours, RoundedTextButton, argb, assetImageUrl, usePageState } from '../../shell/ui';
+import { Colours, PageColumn, RoundedTextButton, argb, assetImageUrl, usePageState } from '../../shell/ui';
 import {
   openBooksFromHome,
   openCollectionsFromHome,
@@ -45,15 +45,7 @@ export function HomePage({ services }: { services?: HomeServices }) {
     [state],
   );
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        bgcolor: argb(Colours.pageBackground),
-      }}
-    >
+    <PageColumn>
       <Box
         sx={{
           flexShrink: 0,
@@ -131,6 +123,6 @@ export function HomePage({ services }: { services?: HomeServices }) {
           <Box sx={{ mx: '20px' }}>{fixed.reviewBooks}</Box>
         </Box>
       </Box>
-    </Box>
+    </PageColumn>
   );
 }

@@ -10,6 +10,7 @@ import {
   showComingSoon,
   Colours,
   PageAppBar,
+  PageColumn,
   PillIconButton,
   RoundedTextButton,
   argb,
@@ -116,15 +117,7 @@ export function MemorizePage({
     </IconButton>
   );
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        bgcolor: argb(Colours.pageBackground),
-      }}
-    >
+    <PageColumn>
       <PageAppBar
         title={MEMORIZE_TITLE}
         actions={
@@ -166,7 +159,7 @@ export function MemorizePage({
           <BottomBar state={state} destinations={destinations} />
         </>
       )}
-    </Box>
+    </PageColumn>
   );
 }
 
