@@ -120,12 +120,13 @@ export async function storeLearnBookKeepingSession(book: BookDetail): Promise<vo
 }
 
 async function putLearnBook(book: BookDetail, reset: boolean): Promise<void> {
+  // The reset happens at once, in the caller's step, whether or not the box can be reached.
+  if (reset) resetBookStats(book);
   let box;
   try {
     box = userBox(LEARN_BOOK_BOX, BookDetail);
   } catch {
     return;
   }
-  if (reset) resetBookStats(book);
   await box.putValue(book.bookInfo.id, book).catch(logHiddenFailure('saveLearnBook'));
 }

@@ -49,6 +49,19 @@ describe('CardSoundScope', () => {
     expect(harness.backend.plays()).toHaveLength(0);
   });
 
+  it.each([
+    ['the word audio played twice', { ukDAudio: 'apple_w.mp3' }],
+    ['the sentence voice speaking twice', {}],
+  ])('closing during the first of %s does not start the second', async (_name, fields) => {
+    const { scope, backend } = scopeOver();
+    scope.playWord(SPLIT, sampleWord({ id: 2, ...fields }));
+    await settle();
+    expect(backend.plays()).toHaveLength(1);
+    scope.close();
+    await settle();
+    expect([backend.plays().length, backend.currentState]).toEqual([1, 'stopped']);
+  });
+
   it('closing stops what plays', async () => {
     const { scope, backend } = scopeOver();
     scope.playWord(SPLIT, word);

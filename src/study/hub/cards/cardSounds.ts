@@ -37,6 +37,8 @@ const logFailure = (what: string) => (error: unknown) =>
 export class CardSoundScope {
   private open = true;
   private resolved: CardSoundDeps | undefined;
+  /** The player's state callback this card's word play installed (a repeat waits on it). */
+  private sequence: AudioPlayerService['onPlayerState'] = null;
 
   /** The services are looked up on the first sound, so a card can be drawn before audio is set up. */
   constructor(private readonly getDeps: () => CardSoundDeps = appCardSoundDeps) {}
@@ -52,7 +54,14 @@ export class CardSoundScope {
   close(): void {
     if (!this.open) return;
     this.open = false;
-    if (this.resolved) this.resolved.player.stopPlayback().catch(logFailure('stopPlayback'));
+    if (this.resolved) this.silence(this.resolved.player).catch(logFailure('stopPlayback'));
+  }
+
+  /** A stop ends the current play, which would start the repeat still waiting on it: that goes first. */
+  private silence(player: AudioPlayerService): Promise<void> {
+    if (this.sequence !== null && player.onPlayerState === this.sequence) player.onPlayerState = null;
+    this.sequence = null;
+    return player.stopPlayback();
   }
 
   /** The word the way the display preferences ask for it. Returns at once. */
@@ -87,7 +96,9 @@ export class CardSoundScope {
     const plan = planWordPlayback(config.readMethod, splitUrl, wordUrl);
     if (plan.url) await cache.cacheWordAudio(plan.url, accent, plan.kind);
     if (!this.open) return;
+    const before = player.onPlayerState;
     await cache.playWordByConfig(config, word.word, splitUrl, wordUrl);
-    if (!this.open) await player.stopPlayback();
+    if (player.onPlayerState !== before) this.sequence = player.onPlayerState;
+    if (!this.open) await this.silence(player);
   }
 }

@@ -1,6 +1,6 @@
 // The whole sanitiser runs in Chromium (e2e/mainroad): DOMPurify needs a real DOM.
 import { describe, expect, it } from 'vitest';
-import { filterStyle } from './shortHtml';
+import { filterStyle, sanitizeShortHtml } from './shortHtml';
 
 describe('filterStyle', () => {
   it.each([
@@ -12,4 +12,8 @@ describe('filterStyle', () => {
   ])('%j gives %j', (style, expected) => {
     expect(filterStyle(style)).toBe(expected);
   });
+});
+
+it('without a DOM the markup is escaped, not run or thrown on', () => {
+  expect(sanitizeShortHtml('<b>a</b> & "b"')).toBe('&lt;b&gt;a&lt;/b&gt; &amp; &quot;b&quot;');
 });

@@ -37,6 +37,8 @@ let purifier: DOMPurify | undefined;
 function instance(): DOMPurify {
   if (purifier) return purifier;
   const made = createDOMPurify(globalThis as unknown as WindowLike);
+  // Without a DOM the purifier comes without its hooks; it is never asked to sanitise then.
+  if (!made.isSupported) return (purifier = made);
   made.addHook('uponSanitizeAttribute', (_node, event) => {
     if (event.attrName === 'style') {
       event.attrValue = filterStyle(event.attrValue);

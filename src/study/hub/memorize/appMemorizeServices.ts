@@ -7,9 +7,10 @@ import { documentHiddenWatcher, systemTimers, type MemorizeServices } from './me
 
 function stopSounds(): void {
   try {
-    audioPlayerService()
-      .stopPlayback()
-      .catch(() => undefined);
+    const player = audioPlayerService();
+    // A word played twice waits on the state callback for its repeat, which a stop alone would start.
+    player.onPlayerState = null;
+    player.stopPlayback().catch(() => undefined);
   } catch (error) {
     debugLog(`memorize: no audio (${error instanceof Error ? error.name : typeof error})`);
   }

@@ -158,6 +158,18 @@ describe('the end of the queue and the close', () => {
     expect(page.fired).toHaveLength(1);
     expect(page.completions).toEqual([]);
   });
+
+  it('a page closed while the record is stored leaves no stale buckets for the recount', async () => {
+    const book = bookOfNewWords(2);
+    const queue = buildDailyQueue(book, testSchedulerEnv());
+    const page = openMemorizePage(queue, book);
+    page.state.services.saveStudyRecord = () => new Promise<void>(() => undefined);
+    void page.state.answerCard(EASY);
+    page.route.close();
+    page.state.dispose();
+    await settle();
+    expect(wordIds(buildDailyQueue(book, testSchedulerEnv()))).toEqual([102]);
+  });
 });
 
 describe('a queue changed under the page', () => {

@@ -153,11 +153,13 @@ export class MemorizePageState extends PageState {
         this.services.scheduler?.clock,
       );
       card.studyRecord = record;
+      // The unit's buckets are stale from the moment the status moved; cleared before the save is
+      // awaited, so a page closed meanwhile does not leave the hub recounting from them.
+      const unit = this.units.get(unitId);
+      if (unit !== undefined) invalidateUnitBuckets(unit);
       if (this.bookType === BOOK_TYPE_SERVER) await this.services.saveStudyRecord(record);
       if (!this.mounted) return;
       if (LEAVES_QUEUE.has(record.status)) this.removeCardFromQueue();
-      const unit = this.units.get(unitId);
-      if (unit !== undefined) invalidateUnitBuckets(unit);
       if (this.count === 0) {
         this.showStudyComplete();
         return;
