@@ -3,25 +3,13 @@
 // the hub's cold start (a reload with the HTTP cache off) to its counters shown under 4x CPU
 // throttling, for the sample book and for a generated 5,000-word book. Prints medians; goals are
 // rating < 50 ms and cold start < 1.5 s. Run: node bench/mainroad.bench.mjs
-import { createServer } from 'node:net';
 import { findChromium, launchChromium } from '../e2e/harness/chromium.mjs';
-import { startProcess } from '../e2e/harness/processes.mjs';
+import { freePort, startProcess } from '../e2e/harness/processes.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 const RATINGS = Number(process.env.BENCH_RATINGS ?? 30);
 const COLD_STARTS = Number(process.env.BENCH_COLD_STARTS ?? 5);
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,25 +1,13 @@
 // The app as `npm start` serves it, for tests that drive it as a learner would: the server on a free port,
 // its test hooks, phone-sized pages and the sign-in steps most of those tests begin with.
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { openPage } from './pages.mjs';
-import { startProcess } from './processes.mjs';
+import { freePort, startProcess } from './processes.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const PHONE_SIZED = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 /** The stand-in's test user. */
 export const TEST_PHONE = '13800000001';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /**
  * Builds the app and serves it with the stand-ins on a free port. Resolves to `{ origin, hook, openPage, stop }`:

@@ -1,5 +1,18 @@
 // Starts a helper process (a dev server, say) and waits until it answers at a URL.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+
+/** A port on 127.0.0.1 that nothing listens on right now. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 /**
  * Spawns `command args` in its own process group and polls `url` until it answers (any status below
