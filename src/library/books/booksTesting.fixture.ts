@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { configureApi } from '../../core/api';
+import type { DevServer } from '../../../devserver/server';
+import { startStandInServer } from '../../core/api/standInTesting.fixture';
 import { openGlobalBoxes, UserBoxes } from '../../core/boxes';
 import { registerRecordAdapters } from '../../core/model';
 import { AppEventBus, AppState, type AppEvent } from '../../core/state';
@@ -14,13 +14,8 @@ export const TEST_USER_ID = 10001;
 export const TEST_TOKEN = 'dev-token-10001-7f3a9c';
 
 /** The stand-in server with the shared API environment pointed at it, signed in as the test user. */
-export async function startBooksServer(): Promise<DevServer> {
-  const server = await startDevServer({ port: 0 });
-  configureApi({
-    settings: () => ({ apiBase: server.apiBase, ...server.credentials }),
-    loadToken: () => TEST_TOKEN,
-  });
-  return server;
+export function startBooksServer(): Promise<DevServer> {
+  return startStandInServer(TEST_TOKEN);
 }
 
 /**
@@ -93,7 +88,4 @@ export function dialogProps<P>(route: Route): P {
   return (route.build() as ReactElement<P>).props;
 }
 
-/** Lets queued steps, timers and file writes run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+export { settle } from '../../core/api/standInTesting.fixture';

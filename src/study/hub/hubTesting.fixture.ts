@@ -1,6 +1,6 @@
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import type { DevServer } from '../../../devserver/server';
 import { learnBookJson, sampleBook } from '../../../devserver/routes/bookData';
-import { configureApi } from '../../core/api';
+import { startStandInServer } from '../../core/api/standInTesting.fixture';
 import { openGlobalBoxes, UserBoxes } from '../../core/boxes';
 import { bookDetailFromJson, registerRecordAdapters, UserInfo, type BookDetail } from '../../core/model';
 import { resetTovek, Tovek } from '../../core/store';
@@ -20,13 +20,8 @@ export const TEST_USER = new UserInfo({
   token: 'dev-token-10001-7f3a9c',
 });
 
-export async function startHubServer(): Promise<DevServer> {
-  const server = await startDevServer({ port: 0 });
-  configureApi({
-    settings: () => ({ apiBase: server.apiBase, ...server.credentials }),
-    loadToken: () => TEST_USER.token ?? '',
-  });
-  return server;
+export function startHubServer(): Promise<DevServer> {
+  return startStandInServer(TEST_USER.token ?? '');
 }
 
 /** A fresh store in memory with the test user's boxes open and a fresh app state. */
@@ -103,6 +98,4 @@ export function hubRoute() {
   return { navigator, route: navigator.top! };
 }
 
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+export { settle } from '../../core/api/standInTesting.fixture';
