@@ -1,6 +1,7 @@
 // The box store against better-sqlite3, lmdb and classic-level, one child process per engine and case
 // so that peak memory is the case's own. Prints one table; ratios are ours divided by the peer
-// (for ms, peer divided by ours), so above 1 means we are ahead. Each case runs once unmeasured first.
+// (for ms, peer divided by ours), so above 1 means we are ahead. Each case runs once unmeasured first,
+// and every figure is the median of its measured rounds.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,6 +12,9 @@ import { open as openLmdb } from 'lmdb';
 import { createNodeFileSystem } from '../src/platform/files/node';
 import { randomInt, seededRandom } from '../src/platform/runtime';
 import { encodeFrame, Frame, Tovek, ValueWriter, type Box } from '../src/core/store';
+
+/** Measured rounds per engine and case (BENCH_ROUNDS), each in the same child after one warm-up round. */
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3) || 3);
 
 const RECORD = 'r'.repeat(150);
 const BIG = 'x'.repeat(3 * 1024 * 1024);
@@ -351,17 +355,20 @@ async function main(): Promise<void> {
 
 if (process.argv[2] === '--child') {
   const [, , , name, caseName] = process.argv;
-  // One unmeasured round first, so that every engine is measured warm (ours is JIT-compiled JavaScript).
-  let m: Measure | undefined;
-  for (let round = 0; round < 2; round++) {
+  // One unmeasured round first, so that every engine is measured warm (ours is JIT-compiled JavaScript),
+  // then the median of the measured rounds: the shared machines we run on are noisy.
+  const measured: Measure[] = [];
+  for (let round = 0; round <= ROUNDS; round++) {
     const dir = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
     try {
-      m = await cases[caseName](name as EngineName, dir);
+      const m = await cases[caseName](name as EngineName, dir);
+      if (round > 0) measured.push(m);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
   }
-  process.stdout.write(`${JSON.stringify(m)}\n`);
+  measured.sort((a, b) => a.ms - b.ms);
+  process.stdout.write(`${JSON.stringify(measured[(measured.length - 1) >> 1])}\n`);
 } else {
   await main();
 }

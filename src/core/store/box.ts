@@ -177,12 +177,15 @@ export class Box<T> {
     return staged ? this.file.append(start, frames, this.index) : undefined;
   }
 
-  // Kept apart from the staging, so each of thousands of pipelined writes waits with a small frame.
-  private async awaitAppend(append: QueuedAppend): Promise<void> {
-    await append.written;
-    if (append.failed) throw append.error;
-    // A box closed while this write was waiting has nothing left to compact.
-    if (this.#open && this.needsCompaction()) await this.compactBox();
+  // One reaction on the batch's shared promise per write, rather than an async function's promise and
+  // its await: thousands of pipelined writes each wait here.
+  private awaitAppend(append: QueuedAppend): Promise<void> {
+    return append.written.then(() => {
+      if (append.failed) throw append.error;
+      // A box closed while this write was waiting has nothing left to compact.
+      if (this.#open && this.needsCompaction()) return this.compactBox();
+      return undefined;
+    });
   }
 
   private needsCompaction(): boolean {

@@ -78,11 +78,6 @@ export class BoxFile {
     this.writeOffset = length;
   }
 
-  /** The whole data file up to the write offset. */
-  async readAll(): Promise<Uint8Array> {
-    return (await this.usableHandle()).read(0, this.writeOffset);
-  }
-
   /** Cuts the data file at `offset` (a damaged tail). */
   async cutAt(offset: number): Promise<void> {
     await (await this.usableHandle()).truncate(offset);

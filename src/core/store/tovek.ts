@@ -116,10 +116,10 @@ export class Tovek {
     if (this.manager === undefined) {
       throw new TovekError('You need to initialize Tovek or provide a path to store the box.');
     }
-    const file = await openBoxFile(this.manager, name, this.registry, this.storeOptions);
+    const { file, contents } = await openBoxFile(this.manager, name, this.registry, this.storeOptions);
     const box = new Box<unknown>(name, valueType, this, file, this.random);
     try {
-      const cut = new FrameLoader(this.registry).loadFrames(await file.readAll(), box.index);
+      const cut = new FrameLoader(this.registry).loadFrames(contents, box.index);
       if (cut !== -1) {
         debugLog('Recovering corrupted box.');
         await file.cutAt(cut);

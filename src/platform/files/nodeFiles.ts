@@ -8,6 +8,7 @@ import {
   type FileHandle,
   type FileLock,
   type FileSystem,
+  type OpenedFile,
   type OpenOptions,
 } from './types';
 
@@ -202,6 +203,16 @@ class NodeFileSystem implements FileSystem {
       naming(path, () => fs.openSync(osPath, flags)),
       path,
     );
+  }
+
+  async openAndRead(path: string, options?: OpenOptions): Promise<OpenedFile> {
+    const handle = await this.open(path, options);
+    try {
+      return { handle, contents: await handle.read(0, Number.MAX_SAFE_INTEGER) };
+    } catch (error) {
+      await handle.close();
+      throw error;
+    }
   }
 
   async rename(from: string, to: string): Promise<void> {

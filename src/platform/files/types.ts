@@ -22,6 +22,12 @@ export interface OpenOptions {
   truncate?: boolean;
 }
 
+/** A file opened together with everything it held at the open. */
+export interface OpenedFile {
+  readonly handle: FileHandle;
+  readonly contents: Uint8Array;
+}
+
 /**
  * An exclusive lock on a whole lock file, held until `release` or until the process (or tab)
  * dies. `release` deletes the lock file while the lock is still held, then lets it go, so a
@@ -54,6 +60,11 @@ export interface FileSystem {
   /** Writes a whole file (replacing it), used by caches; the box store only appends through handles. */
   writeFile(path: string, data: Uint8Array): Promise<void>;
   open(path: string, options?: OpenOptions): Promise<FileHandle>;
+  /**
+   * Opens the file and reads it whole as one task, where every task is a round trip (a worker).
+   * Optional: without it, callers use `open`, then `size` and `read` on the handle.
+   */
+  openAndRead?(path: string, options?: OpenOptions): Promise<OpenedFile>;
   /** Moves `from` to `to`, replacing an existing `to`. */
   rename(from: string, to: string): Promise<void>;
   /** Deletes a file; a missing file is not an error. */

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { computeCrc32 } from './crc32';
+import { computeCrc32, computeCrc32InScript } from './crc32';
 
 function bytewiseCrc32(bytes: Uint8Array): number {
   let crc = 0xffffffff;
@@ -36,6 +36,16 @@ describe('computeCrc32', () => {
   ])('reads long inputs by words at any alignment (view at %i, from %i, %i bytes)', (at, start, count) => {
     const buffer = new Uint8Array(3000).map((_, i) => (i * 131 + 7) & 0xff);
     const bytes = buffer.subarray(at);
+    expect(computeCrc32(bytes, start, count)).toBe(bytewiseCrc32(bytes.subarray(start, start + count)));
+  });
+
+  it.each([
+    [0, 16384],
+    [3, 16385],
+    [1, 70001],
+  ])('gives the same on long inputs with or without the native CRC (from %i, %i bytes)', (start, count) => {
+    const bytes = new Uint8Array(start + count + 5).map((_, i) => (i * 197 + 11) & 0xff);
+    expect(computeCrc32(bytes, start, count)).toBe(computeCrc32InScript(bytes, start, count));
     expect(computeCrc32(bytes, start, count)).toBe(bytewiseCrc32(bytes.subarray(start, start + count)));
   });
 });

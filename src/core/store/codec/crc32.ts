@@ -25,8 +25,30 @@ function buildTables(): Int32Array {
 const WORDS_FROM = 1024;
 const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
+type NativeCrc32 = (data: Uint8Array) => number;
+
+// Under Node the zlib CRC is about three times faster than ours on long inputs (a 3 MB value); its
+// call costs more than a short frame takes here. Looked up without importing, so a browser bundle
+// never names node:zlib.
+const NATIVE_FROM = 16384;
+const nativeCrc32 = findNativeCrc32();
+
+function findNativeCrc32(): NativeCrc32 | undefined {
+  const host = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } }).process;
+  const zlib = host?.getBuiltinModule?.('node:zlib') as { crc32?: NativeCrc32 } | undefined;
+  return typeof zlib?.crc32 === 'function' ? zlib.crc32 : undefined;
+}
+
 /** The CRC-32 of IEEE 802.3 and zlib over `count` bytes of `bytes` starting at `start`. */
 export function computeCrc32(bytes: Uint8Array, start: number, count: number): number {
+  if (count >= NATIVE_FROM && nativeCrc32 !== undefined) {
+    return nativeCrc32(bytes.subarray(start, start + count)) >>> 0;
+  }
+  return computeCrc32InScript(bytes, start, count);
+}
+
+/** The same CRC without the native one (exported to test both against each other). */
+export function computeCrc32InScript(bytes: Uint8Array, start: number, count: number): number {
   if (count >= WORDS_FROM && LITTLE_ENDIAN) return crc32ByWords(bytes, start, count);
   const t = TABLES;
   let crc = -1;
