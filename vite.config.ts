@@ -30,6 +30,8 @@ export default defineConfig(({ mode }) => {
       outDir,
       emptyOutDir: true,
       assetsDir: 'static',
+      // Maps beside the bundle, never linked from it, for reading a profile of the built app.
+      sourcemap: process.env.LUMORA_SOURCEMAP === '1' ? 'hidden' : false,
       rollupOptions: { input: resolve(root, gallery ? 'gallery.html' : 'index.html') },
     },
   };

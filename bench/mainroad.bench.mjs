@@ -2,7 +2,9 @@
 // The main road in Chromium at 390×844: the time from a rating tap to the next card painted, and
 // the hub's cold start (a reload with the HTTP cache off) to its counters shown under 4x CPU
 // throttling, for the sample book and for a generated 5,000-word book. Prints medians; goals are
-// rating < 50 ms and cold start < 1.5 s. Run: node bench/mainroad.bench.mjs
+// rating < 50 ms and cold start < 1.5 s. Run: node bench/mainroad.bench.mjs (BENCH_PROFILE=dir also
+// writes a CPU profile of one more cold start per book).
+import { writeFile } from 'node:fs/promises';
 import { findChromium, launchChromium } from '../e2e/harness/chromium.mjs';
 import { freePort, startProcess } from '../e2e/harness/processes.mjs';
 
@@ -10,6 +12,8 @@ const ROOT = new URL('..', import.meta.url).pathname;
 const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 const RATINGS = Number(process.env.BENCH_RATINGS ?? 30);
 const COLD_STARTS = Number(process.env.BENCH_COLD_STARTS ?? 5);
+// A folder to write one profiled cold start per book into, for finding where the time goes.
+const PROFILE_DIR = process.env.BENCH_PROFILE;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -140,23 +144,73 @@ async function ratingTimes(page) {
   return times;
 }
 
-/** Reloads with the HTTP cache off and 4x CPU throttling; milliseconds from navigation to the counters shown. */
-async function coldStartTimes(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const times = [];
-  for (let i = 0; i < COLD_STARTS; i++) {
-    await page.reload({ waitUntil: 'commit' });
+// By default the page itself notes when the counters' text first appears, from a mutation
+// observer set up before the app's script runs, and then waits for that frame to be painted.
+// BENCH_PROBE=raf polls the visible text on every frame instead, as earlier figures did; that
+// forces a style and layout pass per frame and so slows the start it measures.
+const RAF_PROBE = process.env.BENCH_PROBE === 'raf';
+
+function noteCountersShown() {
+  const counters = /总[1-9]\d*/;
+  const observer = new MutationObserver(() => {
+    if (!counters.test(document.body?.textContent ?? '')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (window.__countersAt = performance.now()), 0));
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Reloads and waits for the counters; milliseconds from navigation to them shown. */
+async function reloadToCounters(page) {
+  await page.reload({ waitUntil: 'commit' });
+  if (RAF_PROBE) {
     await page.waitForFunction(
       () => /总[1-9]\d*/.test(document.body.innerText) && (window.__countersAt = performance.now()),
       null,
       { timeout: 60_000, polling: 'raf' },
     );
-    times.push(await page.evaluate(() => window.__countersAt));
+  } else {
+    await page.waitForFunction(() => window.__countersAt !== undefined, null, {
+      timeout: 60_000,
+      polling: 100,
+    });
   }
+  return page.evaluate(() => window.__countersAt);
+}
+
+/** One more cold start under the sampling profiler, saved as a .cpuprofile for DevTools. */
+async function profiledColdStart(page, cdp, label) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await reloadToCounters(page);
+  const { profile } = await cdp.send('Profiler.stop');
+  await cdp.send('Profiler.disable');
+  const file = `${PROFILE_DIR}/${label}.cpuprofile`;
+  await writeFile(file, JSON.stringify(profile));
+  console.log(`profile written to ${file}`);
+}
+
+/** Reloads with the HTTP cache off and 4x CPU throttling; milliseconds from navigation to the counters shown. */
+async function coldStartTimes(page, label) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const times = [];
+  const marks = [];
+  for (let i = 0; i < COLD_STARTS; i++) {
+    times.push(await reloadToCounters(page));
+    marks.push(
+      await page.evaluate(() => {
+        const [nav] = performance.getEntriesByType('navigation');
+        const entries = performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]);
+        return Object.fromEntries([['html loaded', nav.domContentLoadedEventEnd], ...entries]);
+      }),
+    );
+  }
+  if (PROFILE_DIR) await profiledColdStart(page, cdp, label);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return times;
+  return { times, marks };
 }
 
 async function measure(browser, origin, hook, name, learnBook) {
@@ -165,10 +219,11 @@ async function measure(browser, origin, hook, name, learnBook) {
   const context = await browser.newContext(VIEWPORT);
   try {
     const page = await context.newPage();
+    if (!RAF_PROBE) await page.addInitScript(noteCountersShown);
     await logIn(page, origin, hook);
     const rating = await ratingTimes(page);
-    const cold = await coldStartTimes(page);
-    return { name, rating, cold };
+    const { times: cold, marks } = await coldStartTimes(page, name.replace(/\W+/g, '-'));
+    return { name, rating, cold, marks };
   } finally {
     await context.close();
   }
@@ -212,6 +267,12 @@ try {
     );
   }
   console.log('goals: rating < 50 ms median; cold start < 1500 ms');
+  // Page load and any performance marks the build sets on the way, as medians from navigation.
+  for (const { name, marks } of rows) {
+    const names = [...new Set(marks.flatMap((m) => Object.keys(m)))];
+    const line = names.map((mark) => `${mark} ${median(marks.map((m) => m[mark] ?? NaN)).toFixed(0)}`);
+    console.log(`${name}: ${line.join(', ')}`);
+  }
 } finally {
   await browser.close();
   await server.stop();

@@ -37,21 +37,39 @@ export function copyFields<T extends FieldTable>(table: T, from: TableFields<T>)
   return fields as TableFields<T>;
 }
 
+declare const fieldValuesMark: unique symbol;
+
+/**
+ * A record's values in its table's key order, as a record adapter reads them from a box: a record
+ * built from them takes them as they are, without an object of fields in between.
+ */
+export type FieldValues = readonly unknown[] & { readonly [fieldValuesMark]: true };
+
 /**
  * The base of a stored record class whose fields are the table's. Its constructor takes exactly those
  * fields from its argument, so an argument that carries more (another record, say) adds nothing.
+ * `fieldKeys` are the table's keys, the order of a `FieldValues`.
  */
 export function recordWithFields<T extends FieldTable>(table: T) {
   // A plain loop over keys fixed up front keeps every record of a class on one hidden-class path;
   // copying through a temporary object per record made reading a large book several times slower.
   const keys = Object.keys(table);
   class FieldRecord extends TovekObject {
-    constructor(fields: TableFields<T>) {
+    static readonly fieldKeys: readonly string[] = keys;
+    constructor(fields: TableFields<T> | FieldValues) {
       super();
       const self = this as unknown as Record<string, unknown>;
+      if (Array.isArray(fields)) {
+        const values = fields as FieldValues;
+        for (let i = 0; i < keys.length; i++) self[keys[i]] = values[i];
+        return;
+      }
       const from = fields as Record<string, unknown>;
       for (let i = 0; i < keys.length; i++) self[keys[i]] = from[keys[i]];
     }
   }
-  return FieldRecord as unknown as new (fields: TableFields<T>) => TovekObject & TableFields<T>;
+  return FieldRecord as unknown as {
+    new (fields: TableFields<T> | FieldValues): TovekObject & TableFields<T>;
+    readonly fieldKeys: readonly string[];
+  };
 }

@@ -66,6 +66,32 @@ describe('file worker connection', () => {
     await expect(good).resolves.toBe(false);
   });
 
+  it("opens and reads a file in one request; the handle it gives is the worker's", async () => {
+    const worker = new FakeWorker();
+    const files = fileSystemOn(worker);
+    const openAndRead = (path: string) => {
+      if (files.openAndRead === undefined) throw new Error('no combined open and read');
+      return files.openAndRead(path);
+    };
+    const opened = openAndRead('box.tovek');
+    const missing = openAndRead('gone.tovek');
+    await step();
+    expect(worker.posted[0].map(({ id, op }) => [id, op])).toEqual([
+      [1, 'openRead'],
+      [2, 'openRead'],
+    ]);
+    worker.reply([
+      { id: 1, ok: true, value: { handle: 7, contents: new Uint8Array([1, 2]) } },
+      { id: 2, ok: false, error: { notFound: '/gone.tovek', name: 'FileNotFoundError', message: 'gone' } },
+    ]);
+    const { handle, contents } = await opened;
+    expect([...contents]).toEqual([1, 2]);
+    await expect(missing).rejects.toEqual(new FileNotFoundError('gone.tovek'));
+    void handle.size();
+    await step();
+    expect(worker.posted[1]).toEqual([{ id: 3, op: 'size', handle: 7 }]);
+  });
+
   it('a worker failure fails every request still waiting', async () => {
     const worker = new FakeWorker();
     const files = fileSystemOn(worker);

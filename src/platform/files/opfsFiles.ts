@@ -1,4 +1,4 @@
-import type { OpfsCall, OpfsReplies, OpfsReply, OpfsRequest } from './opfsProtocol';
+import type { OpfsCall, OpfsOpenedFile, OpfsReplies, OpfsReply, OpfsRequest } from './opfsProtocol';
 import { normalizePath } from './paths';
 import {
   FileLockedError,
@@ -7,6 +7,7 @@ import {
   type FileHandle,
   type FileLock,
   type FileSystem,
+  type OpenedFile,
   type OpenOptions,
 } from './types';
 
@@ -191,14 +192,27 @@ class OpfsFileSystem implements FileSystem {
     await this.naming(path, this.call({ op: 'writeFile', path: this.full(path), data: copy }, transfer));
   }
 
-  async open(path: string, options?: OpenOptions): Promise<FileHandle> {
-    const call: OpfsCall = {
-      op: 'open',
+  private openCall(op: 'open' | 'openRead', path: string, options?: OpenOptions): OpfsCall {
+    return {
+      op,
       path: this.full(path),
       create: options?.create ?? true,
       truncate: options?.truncate ?? false,
     };
-    return new OpfsFileHandle(this.connection, (await this.naming(path, this.call(call))) as number, path);
+  }
+
+  async open(path: string, options?: OpenOptions): Promise<FileHandle> {
+    const handle = (await this.naming(path, this.call(this.openCall('open', path, options)))) as number;
+    return new OpfsFileHandle(this.connection, handle, path);
+  }
+
+  /** One round trip instead of three (open, size, read). */
+  async openAndRead(path: string, options?: OpenOptions): Promise<OpenedFile> {
+    const opened = (await this.naming(
+      path,
+      this.call(this.openCall('openRead', path, options)),
+    )) as OpfsOpenedFile;
+    return { handle: new OpfsFileHandle(this.connection, opened.handle, path), contents: opened.contents };
   }
 
   async rename(from: string, to: string): Promise<void> {

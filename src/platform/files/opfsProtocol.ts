@@ -6,6 +6,7 @@ export type OpfsCall =
   | { op: 'readFile'; path: string }
   | { op: 'writeFile'; path: string; data: Uint8Array }
   | { op: 'open'; path: string; create: boolean; truncate: boolean }
+  | { op: 'openRead'; path: string; create: boolean; truncate: boolean }
   | { op: 'read'; handle: number; position: number; length: number }
   | { op: 'write'; handle: number; data: Uint8Array; position: number }
   | { op: 'truncate'; handle: number; size: number }
@@ -31,9 +32,16 @@ export interface OpfsFailure {
   message: string;
 }
 
+/** What 'openRead' brings: the new handle and the whole file as it was at the open. */
+export interface OpfsOpenedFile {
+  handle: number;
+  contents: Uint8Array;
+}
+
+export type OpfsValue = Uint8Array | number | boolean | string[] | OpfsOpenedFile;
+
 export type OpfsReply =
-  | { id: number; ok: true; value?: Uint8Array | number | boolean | string[] }
-  | { id: number; ok: false; error: OpfsFailure };
+  { id: number; ok: true; value?: OpfsValue } | { id: number; ok: false; error: OpfsFailure };
 
 /** One message from the worker: replies in the order their requests ran. */
 export type OpfsReplies = OpfsReply[];

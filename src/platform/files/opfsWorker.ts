@@ -6,10 +6,12 @@
 import type {
   OpfsCall,
   OpfsFailure,
+  OpfsOpenedFile,
   OpfsReplies,
   OpfsReply,
   OpfsRequest,
   OpfsRequests,
+  OpfsValue,
 } from './opfsProtocol';
 import { parentPath, pathSegments } from './paths';
 
@@ -296,7 +298,19 @@ async function list(path: string): Promise<string[]> {
   return names.sort();
 }
 
-async function perform(call: OpfsCall): Promise<Uint8Array | number | boolean | string[] | undefined> {
+/** Opens and reads the whole file in one task; a file that cannot be read is not left open. */
+async function openAndRead(path: string, create: boolean, truncate: boolean): Promise<OpfsOpenedFile> {
+  const handle = await openFile(path, create, truncate);
+  try {
+    const access = await accessOf(handleEntry(handle));
+    return { handle, contents: readAll(access, 0, access.getSize()) };
+  } catch (error) {
+    closeHandle(handle);
+    throw error;
+  }
+}
+
+async function perform(call: OpfsCall): Promise<OpfsValue | undefined> {
   switch (call.op) {
     case 'readFile':
       return withAccess(call.path, false, (access) => readAll(access, 0, access.getSize()));
@@ -309,6 +323,8 @@ async function perform(call: OpfsCall): Promise<Uint8Array | number | boolean | 
       });
     case 'open':
       return openFile(call.path, call.create, call.truncate);
+    case 'openRead':
+      return openAndRead(call.path, call.create, call.truncate);
     case 'read':
       return readAll(await accessOf(handleEntry(call.handle)), call.position, call.length);
     case 'write':
@@ -344,6 +360,10 @@ async function perform(call: OpfsCall): Promise<Uint8Array | number | boolean | 
   }
 }
 
+function isOpenedFile(value: OpfsValue | undefined): value is OpfsOpenedFile {
+  return typeof value === 'object' && 'contents' in value;
+}
+
 function failure(error: unknown): OpfsFailure {
   if (error instanceof NotFound)
     return { notFound: error.path, name: 'FileNotFoundError', message: error.message };
@@ -375,6 +395,7 @@ async function run({ id, ...call }: OpfsRequest): Promise<void> {
     const value = await perform(call as OpfsCall);
     replies.push({ id, ok: true, value });
     if (value instanceof Uint8Array) transfers.push(value.buffer);
+    else if (isOpenedFile(value)) transfers.push(value.contents.buffer);
   } catch (error) {
     replies.push({ id, ok: false, error: failure(error) });
   }

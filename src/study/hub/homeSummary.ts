@@ -23,8 +23,10 @@ export function refreshHomeSummary(state: HomeState): void {
   state.levelName = book?.bookInfo.levelName ?? '';
   state.title = homeTitle(book?.bookInfo.bookName ?? '', state.levelName);
   if (book === null) return;
-  [state.words, state.mastered, state.learning, state.seconds] = computeBookCounters(book);
+  // The queue first: its pass sorts every unit and leaves the buckets that the counters then read,
+  // where counters first would sort each unit once for themselves and once more for the queue.
   state.queueLength = buildDailyQueue(book).length;
+  [state.words, state.mastered, state.learning, state.seconds] = computeBookCounters(book);
 }
 
 /** Shows the given book. */

@@ -270,6 +270,16 @@ describe('reading stored bodies', () => {
       /isStop/,
     ],
     [
+      'a study record with a bad isStop stored before a bad unitId (the first bad in field order)',
+      body(38, 11, [...recordFields.slice(0, 9), [9, 0], [10, '12']]),
+      /unitId/,
+    ],
+    [
+      'a study record whose unitId is replaced by none',
+      body(38, 12, [...recordFields, [10, 5], [10, null]]),
+      /unitId/,
+    ],
+    [
       'a display config with ten of its eleven fields',
       body(
         42,
@@ -286,6 +296,11 @@ describe('reading stored bodies', () => {
   ])('fails for %s', (_, bytes, message) => {
     expect(() => decode(bytes)).toThrow(TypeError);
     expect(() => decode(bytes)).toThrow(message);
+  });
+
+  it('takes the last of two pairs with one index, even when the first could not be read', () => {
+    const r = decode(body(38, 12, [...recordFields, [10, 'x'], [10, 12.7]])) as StudyRecord;
+    expect([r.unitId, r.wordId, r.isStop]).toEqual([12, 3, false]);
   });
 
   it('reads a unit without indexes 22 and 23 with mId and settingId none', () => {

@@ -1,13 +1,14 @@
 import type { TypeAdapter, ValueReader, ValueType, ValueWriter } from '../../store';
 import { BookCategories } from '../bookCategories';
 import { BookDetail } from '../bookDetail';
-import { BookRecord, type BookRecordFields } from '../bookRecord';
-import { DisplayConfig, type DisplayConfigFields } from '../displayConfig';
-import { StudyRecord, type StudyRecordFields } from '../studyRecord';
-import { StudySettings, type StudySettingsFields } from '../studySettings';
-import { StudyUnit, type StudyUnitFields } from '../studyUnit';
-import { UserInfo, type UserInfoFields } from '../userInfo';
-import { WordInfo, type WordInfoFields } from '../wordInfo';
+import { BookRecord } from '../bookRecord';
+import type { FieldValues } from '../fieldTable';
+import { DisplayConfig } from '../displayConfig';
+import { StudyRecord } from '../studyRecord';
+import { StudySettings } from '../studySettings';
+import { StudyUnit } from '../studyUnit';
+import { UserInfo } from '../userInfo';
+import { WordInfo } from '../wordInfo';
 import { WordRecord } from '../wordRecord';
 import { RecordAdapter, type FieldSpec } from './recordFields';
 
@@ -44,8 +45,8 @@ export class UserInfoAdapter extends RecordAdapter<UserInfo> {
     { index: 4, name: 'avatar', kind: 'text', optional: true },
     { index: 8, name: 'token', kind: 'text', optional: true },
   ];
-  protected build(v: Record<string, unknown>): UserInfo {
-    return new UserInfo(v as unknown as UserInfoFields);
+  protected build(values: FieldValues): UserInfo {
+    return new UserInfo(values);
   }
 }
 
@@ -56,8 +57,8 @@ export class BookCategoriesAdapter extends RecordAdapter<BookCategories> {
     { index: 0, name: 'categoryNames', kind: 'textList' },
     { index: 1, name: 'booksMap', kind: { recordListMap: BookRecord } },
   ];
-  protected build(v: Record<string, unknown>): BookCategories {
-    return new BookCategories(v.categoryNames as string[], v.booksMap as Map<string, BookRecord[]>);
+  protected build([categoryNames, booksMap]: FieldValues): BookCategories {
+    return new BookCategories(categoryNames as string[], booksMap as Map<string, BookRecord[]>);
   }
 }
 
@@ -74,8 +75,8 @@ export class BookRecordAdapter extends RecordAdapter<BookRecord> {
     { index: 6, name: 'wordCount', kind: 'int', optional: true },
     { index: 7, name: 'type', kind: 'int', optional: true },
   ];
-  protected build(v: Record<string, unknown>): BookRecord {
-    return new BookRecord(v as unknown as BookRecordFields);
+  protected build(values: FieldValues): BookRecord {
+    return new BookRecord(values);
   }
 }
 
@@ -106,8 +107,8 @@ export class WordInfoAdapter extends RecordAdapter<WordInfo> {
     { index: 20, name: 'usDAudio', kind: 'text', optional: true },
     { index: 21, name: 'timestamp', kind: 'dateTime', optional: true },
   ];
-  protected build(v: Record<string, unknown>): WordInfo {
-    return new WordInfo(v as unknown as WordInfoFields);
+  protected build(values: FieldValues): WordInfo {
+    return new WordInfo(values);
   }
 }
 
@@ -124,8 +125,8 @@ export class StudyUnitAdapter extends RecordAdapter<StudyUnit> {
     { index: 20, name: 'wordRecords', kind: { recordList: WordRecord } },
     { index: 23, name: 'settingId', kind: 'int', optional: true },
   ];
-  protected build(v: Record<string, unknown>): StudyUnit {
-    return new StudyUnit(v as unknown as StudyUnitFields);
+  protected build(values: FieldValues): StudyUnit {
+    return new StudyUnit(values);
   }
 }
 
@@ -146,8 +147,8 @@ export class StudyRecordAdapter extends RecordAdapter<StudyRecord> {
     { index: 8, name: 'learnTime', kind: 'text', optional: true },
     { index: 9, name: 'isStop', kind: 'bool' },
   ];
-  protected build(v: Record<string, unknown>): StudyRecord {
-    return new StudyRecord(v as unknown as StudyRecordFields);
+  protected build(values: FieldValues): StudyRecord {
+    return new StudyRecord(values);
   }
 }
 
@@ -159,12 +160,8 @@ export class BookDetailAdapter extends RecordAdapter<BookDetail> {
     { index: 1, name: 'bookStudySetting', kind: { record: StudySettings } },
     { index: 2, name: 'units', kind: { recordList: StudyUnit } },
   ];
-  protected build(v: Record<string, unknown>): BookDetail {
-    return new BookDetail(
-      v.bookInfo as BookRecord,
-      v.bookStudySetting as StudySettings,
-      v.units as StudyUnit[],
-    );
+  protected build([bookInfo, bookStudySetting, units]: FieldValues): BookDetail {
+    return new BookDetail(bookInfo as BookRecord, bookStudySetting as StudySettings, units as StudyUnit[]);
   }
 }
 
@@ -175,8 +172,8 @@ export class WordRecordAdapter extends RecordAdapter<WordRecord> {
     { index: 0, name: 'wordInfo', kind: { record: WordInfo } },
     { index: 1, name: 'studyRecord', kind: { record: StudyRecord }, optional: true },
   ];
-  protected build(v: Record<string, unknown>): WordRecord {
-    return new WordRecord(v.wordInfo as WordInfo, v.studyRecord as StudyRecord | null);
+  protected build(values: FieldValues): WordRecord {
+    return new WordRecord(values[0] as WordInfo, values[1] as StudyRecord | null);
   }
 }
 
@@ -188,8 +185,8 @@ export class StudySettingsAdapter extends RecordAdapter<StudySettings> {
     { index: 1, name: 'userId', kind: 'int' },
     ...settingsFields,
   ];
-  protected build(v: Record<string, unknown>): StudySettings {
-    return new StudySettings(v as unknown as StudySettingsFields);
+  protected build(values: FieldValues): StudySettings {
+    return new StudySettings(values);
   }
 }
 
@@ -209,8 +206,8 @@ export class DisplayConfigAdapter extends RecordAdapter<DisplayConfig> {
     { index: 9, name: 'showDefinition', kind: 'bool' },
     { index: 10, name: 'showPhonetic', kind: 'bool' },
   ];
-  protected build(v: Record<string, unknown>): DisplayConfig {
-    return new DisplayConfig(v as unknown as DisplayConfigFields);
+  protected build(values: FieldValues): DisplayConfig {
+    return new DisplayConfig(values);
   }
 }
 
