@@ -2,9 +2,9 @@ import type { AdapterRegistry } from './adapterRegistry';
 import type { BoxKey } from './boxKey';
 import { TypeByte } from './typeByte';
 import { TovekError } from './tovekError';
+import { decodeUtf8Text } from './utf8Decode';
 
 const SHORT_TEXT = 16;
-const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 function notEnoughBytes(): RangeError {
   return new RangeError('Not enough bytes available.');
@@ -370,5 +370,5 @@ function decodeUtf8(b: Uint8Array, s: number, count: number): string {
       }
     }
   }
-  return decoder.decode(b.subarray(s, s + count));
+  return decodeUtf8Text(b, s, count);
 }

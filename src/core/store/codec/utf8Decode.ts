@@ -1,0 +1,69 @@
+/**
+ * Strict UTF-8 decoding of the short texts that fill the app's records (meanings, phrases, examples).
+ * A browser's decoder costs about a microsecond a call whatever the length, which a learn book pays
+ * tens of thousands of times at start-up; up to a few hundred bytes a loop into code units is faster.
+ */
+
+const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** Longest text decoded by the loop; longer ones amortise the decoder's call. */
+export const LOOP_DECODE_LIMIT = 256;
+
+// One UTF-16 unit per byte at most, and kept as a plain array: `apply` over it builds the string in
+// one step, faster than over a typed view or by concatenation.
+const units: number[] = [];
+
+/**
+ * The text of `count` bytes from `start`. Anything the loop does not accept as well-formed (truncated,
+ * overlong, surrogate or out-of-range sequences) goes to the decoder, which throws its usual error.
+ */
+export function decodeUtf8Text(bytes: Uint8Array, start: number, count: number): string {
+  if (count > LOOP_DECODE_LIMIT) return decoder.decode(bytes.subarray(start, start + count));
+  const n = decodeIntoUnits(bytes, start, start + count);
+  if (n < 0) return decoder.decode(bytes.subarray(start, start + count));
+  units.length = n;
+  return String.fromCharCode.apply(null, units);
+}
+
+/** Fills `units` with the text's code units; -1 when the bytes are not well-formed UTF-8. */
+function decodeIntoUnits(b: Uint8Array, start: number, end: number): number {
+  let n = 0;
+  let i = start;
+  while (i < end) {
+    const c = b[i];
+    if (c < 0x80) {
+      units[n++] = c;
+      i++;
+    } else if (c >= 0xe0 && c < 0xf0) {
+      if (i + 2 >= end) return -1;
+      const c1 = b[i + 1];
+      const c2 = b[i + 2];
+      if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80) return -1;
+      const code = ((c & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
+      if (code < 0x800 || (code >= 0xd800 && code <= 0xdfff)) return -1;
+      units[n++] = code;
+      i += 3;
+    } else if (c >= 0xc2 && c < 0xe0) {
+      if (i + 1 >= end) return -1;
+      const c1 = b[i + 1];
+      if ((c1 & 0xc0) !== 0x80) return -1;
+      units[n++] = ((c & 0x1f) << 6) | (c1 & 0x3f);
+      i += 2;
+    } else if (c >= 0xf0 && c < 0xf5) {
+      if (i + 3 >= end) return -1;
+      const c1 = b[i + 1];
+      const c2 = b[i + 2];
+      const c3 = b[i + 3];
+      if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80 || (c3 & 0xc0) !== 0x80) return -1;
+      const code = ((c & 0x07) << 18) | ((c1 & 0x3f) << 12) | ((c2 & 0x3f) << 6) | (c3 & 0x3f);
+      if (code < 0x10000 || code > 0x10ffff) return -1;
+      const v = code - 0x10000;
+      units[n++] = 0xd800 | (v >> 10);
+      units[n++] = 0xdc00 | (v & 0x3ff);
+      i += 4;
+    } else {
+      return -1;
+    }
+  }
+  return n;
+}
