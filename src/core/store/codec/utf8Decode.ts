@@ -1,13 +1,16 @@
 /**
  * Strict UTF-8 decoding of the short texts that fill the app's records (meanings, phrases, examples).
- * A browser's decoder costs about a microsecond a call whatever the length, which a learn book pays
- * tens of thousands of times at start-up; up to a few hundred bytes a loop into code units is faster.
+ * The platform decoder has a fast path for ASCII, but on other texts it costs most of a microsecond a
+ * call, which a learn book pays tens of thousands of times at start-up: up to a few hundred bytes a
+ * loop into code units is faster there (measured in Chromium and Node alike).
  */
 
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /** Longest text decoded by the loop; longer ones amortise the decoder's call. */
 export const LOOP_DECODE_LIMIT = 256;
+/** Longest ASCII text decoded by the loop; the decoder's ASCII path wins on longer ones. */
+const ASCII_LOOP_LIMIT = 32;
 
 // One UTF-16 unit per byte at most, and kept as a plain array: `apply` over it builds the string in
 // one step, faster than over a typed view or by concatenation.
@@ -18,11 +21,19 @@ const units: number[] = [];
  * overlong, surrogate or out-of-range sequences) goes to the decoder, which throws its usual error.
  */
 export function decodeUtf8Text(bytes: Uint8Array, start: number, count: number): string {
-  if (count > LOOP_DECODE_LIMIT) return decoder.decode(bytes.subarray(start, start + count));
+  if (count > LOOP_DECODE_LIMIT || (count > ASCII_LOOP_LIMIT && isAscii(bytes, start, count))) {
+    return decoder.decode(bytes.subarray(start, start + count));
+  }
   const n = decodeIntoUnits(bytes, start, start + count);
   if (n < 0) return decoder.decode(bytes.subarray(start, start + count));
   units.length = n;
   return String.fromCharCode.apply(null, units);
+}
+
+function isAscii(b: Uint8Array, start: number, count: number): boolean {
+  let high = 0;
+  for (let i = start, end = start + count; i < end; i++) high |= b[i];
+  return high < 0x80;
 }
 
 /** Fills `units` with the text's code units; -1 when the bytes are not well-formed UTF-8. */
