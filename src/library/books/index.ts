@@ -27,5 +27,3 @@ export {
   type BookCatalogue,
 } from './catalogue';
 export { SWITCHED, switchToCatalogueBook } from './catalogueSwitch';
-export { BookshelfList } from './BookshelfList';
-export { BooksHomePage, openBookListSheet } from './BooksHomePage';

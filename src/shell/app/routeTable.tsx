@@ -4,7 +4,7 @@ import { MainPage } from './MainPage';
 import { StartPage } from './StartPage';
 
 // Loaded when first opened: the login page is not part of the first screen.
-const LoginPage = lazy(() => import('../account').then((account) => ({ default: account.LoginPage })));
+const LoginPage = lazy(() => import('../account/pages').then((account) => ({ default: account.LoginPage })));
 
 /** The app's named routes; an unknown name has no page. */
 export const appRoutes: RouteTable = {

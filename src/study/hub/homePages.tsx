@@ -5,10 +5,10 @@ import type { MemorizePageProps } from './memorize';
 
 // The pages the hub opens are loaded when first opened, so the hub's first screen waits for none of them.
 const LoginPage = lazy(() =>
-  import('../../shell/account').then((account) => ({ default: account.LoginPage })),
+  import('../../shell/account/pages').then((account) => ({ default: account.LoginPage })),
 );
 const BooksHomePage = lazy(() =>
-  import('../../library/books').then((books) => ({ default: books.BooksHomePage })),
+  import('../../library/books/pages').then((books) => ({ default: books.BooksHomePage })),
 );
 const MemorizePage = lazy(() =>
   import('./memorize').then((memorize) => ({

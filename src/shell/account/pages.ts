@@ -1,0 +1,2 @@
+// The login pages, kept out of the folder's index so that they load when first opened.
+export * from './LoginPage';
