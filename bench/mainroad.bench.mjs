@@ -6,9 +6,8 @@
 // writes a CPU profile of one more cold start per book).
 import { writeFile } from 'node:fs/promises';
 import { findChromium, launchChromium } from '../e2e/harness/chromium.mjs';
-import { freePort, startProcess } from '../e2e/harness/processes.mjs';
+import { startApp } from '../e2e/harness/app.mjs';
 
-const ROOT = new URL('..', import.meta.url).pathname;
 const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 const RATINGS = Number(process.env.BENCH_RATINGS ?? 30);
 const COLD_STARTS = Number(process.env.BENCH_COLD_STARTS ?? 5);
@@ -234,21 +233,8 @@ if (!chromiumPath) {
   console.error('mainroad bench: no Chromium found (set CHROME_PATH)');
   process.exit(1);
 }
-const port = await freePort();
-const origin = `http://127.0.0.1:${port}`;
-const server = await startProcess('node', ['scripts/start.mjs'], {
-  cwd: ROOT,
-  url: `${origin}/`,
-  env: { PORT: String(port) },
-  timeoutMs: 180_000,
-});
-const hook = async (path, body) =>
-  (
-    await fetch(
-      `${origin}/__test/${path}`,
-      body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) },
-    )
-  ).json();
+const app = await startApp();
+const { origin, hook } = app;
 const browser = await launchChromium(chromiumPath);
 try {
   const rows = [
@@ -275,5 +261,5 @@ try {
   }
 } finally {
   await browser.close();
-  await server.stop();
+  await app.stop();
 }

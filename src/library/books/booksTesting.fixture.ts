@@ -1,53 +1,18 @@
 import type { ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
-import type { DevServer } from '../../../devserver/server';
-import { startStandInServer } from '../../core/api/standInTesting.fixture';
+import { useStandInServer } from '../../core/api/standInTesting.fixture';
 import { openGlobalBoxes, UserBoxes } from '../../core/boxes';
 import { registerRecordAdapters } from '../../core/model';
 import { AppEventBus, AppState, type AppEvent } from '../../core/state';
 import { MemoryFileSystem } from '../../platform/files';
 import { Navigator, type Route } from '../../platform/navigator';
-import { captureLog, seededRandom } from '../../platform/runtime';
+import { seededRandom } from '../../platform/runtime';
 import { resetTovek, Tovek } from '../../core/store';
 
 export const TEST_USER_ID = 10001;
 export const TEST_TOKEN = 'dev-token-10001-7f3a9c';
 
-/** The stand-in server with the shared API environment pointed at it, signed in as the test user. */
-export function startBooksServer(): Promise<DevServer> {
-  return startStandInServer(TEST_TOKEN);
-}
-
-/**
- * Runs a test file against one stand-in server; before each case its state is reset, the log is
- * captured anew and the store starts fresh and signed in. Call at the top of the file.
- */
-export function useBooksServer() {
-  let server: DevServer;
-  let log: ReturnType<typeof captureLog> | undefined;
-  beforeAll(async () => {
-    server = await startBooksServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    server.state.reset();
-    log?.restore();
-    log = captureLog();
-    await signedInStore();
-  });
-  return {
-    get server() {
-      return server;
-    },
-    /** The lines logged in the running case. */
-    get log() {
-      return log!;
-    },
-    apiPaths: () => server.state.apiCalls.map((c) => c.path),
-    /** Forces the reply to the next matching API call. */
-    force: (override: object) => server.state.overrides.push(override),
-  };
-}
+/** The test file's stand-in server, signed in as the test user with a fresh store before each case. */
+export const useBooksServer = () => useStandInServer(TEST_TOKEN, signedInStore);
 
 /** A fresh store in memory with the test user's boxes open, a fresh app state and event bus. */
 export async function signedInStore(): Promise<{ root: Tovek; files: MemoryFileSystem }> {

@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DevServer } from '../../../devserver/server';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../../core/api/standInTesting.fixture';
 import { saveCurrentBookId, saveLearnBook, loadLearnBook } from '../../core/boxes';
 import { invalidateUnitBuckets } from '../../core/scheduler';
 import { AppEventBus, AppEventType, AppState, appEvent } from '../../core/state';
-import { captureLog } from '../../platform/runtime';
 import {
   NO_WORDS_TODAY,
   openBooksFromHome,
@@ -21,21 +20,10 @@ import {
   sampleLearnBook,
   settle,
   signedInStore,
-  startHubServer,
+  TEST_USER,
 } from './hubTesting.fixture';
 
-let server: DevServer;
-let log: ReturnType<typeof captureLog> | undefined;
-beforeAll(async () => {
-  server = await startHubServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  log?.restore();
-  log = captureLog();
-  await signedInStore();
-});
+const standIn = useStandInServer(TEST_USER.token ?? '', signedInStore);
 
 /** A hub started in its route, with the start-up loader run to its end. */
 async function startedHub(options: Parameters<typeof fakeServices>[0] = {}) {
@@ -71,14 +59,14 @@ describe('start', () => {
     await saveCurrentBookId('1001');
     const { hub } = await startedHub();
     expect(hub.book).toBe(stored);
-    expect(server.state.apiCalls.map((c) => c.path)).toEqual([]);
+    expect(standIn.apiPaths()).toEqual([]);
     expect([hub.title, hub.words]).toEqual(['英语启蒙', 12]);
   });
 
   it('keeps its start values without a saved user, or when the server has no book', async () => {
     const { hub } = await startedHub({ user: null });
     expect([hub.book, hub.title, ...counters(hub)]).toEqual([null, '', 0, 0, 0, 0, 0]);
-    server.state.overrides.push({ path: 'book/learnBook', reply: { code: 500, msg: '未选择词书' } });
+    standIn.force({ path: 'book/learnBook', reply: { code: 500, msg: '未选择词书' } });
     const second = await startedHub();
     expect(second.hub.book).toBeNull();
     expect(toasts(second.hub)).toEqual([]);

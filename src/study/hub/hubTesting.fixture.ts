@@ -1,6 +1,4 @@
-import type { DevServer } from '../../../devserver/server';
 import { learnBookJson, sampleBook } from '../../../devserver/routes/bookData';
-import { startStandInServer } from '../../core/api/standInTesting.fixture';
 import { openGlobalBoxes, UserBoxes } from '../../core/boxes';
 import { bookDetailFromJson, registerRecordAdapters, UserInfo, type BookDetail } from '../../core/model';
 import { resetTovek, Tovek } from '../../core/store';
@@ -19,10 +17,6 @@ export const TEST_USER = new UserInfo({
   avatar: null,
   token: 'dev-token-10001-7f3a9c',
 });
-
-export function startHubServer(): Promise<DevServer> {
-  return startStandInServer(TEST_USER.token ?? '');
-}
 
 /** A fresh store in memory with the test user's boxes open and a fresh app state. */
 export async function signedInStore(): Promise<void> {
