@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { pcmWav } from './wav.mjs';
 
 const ESPEAK = process.env.ESPEAK_NG ?? '/usr/bin/espeak-ng';
 const CACHE_LIMIT = 200;
@@ -7,21 +8,7 @@ const cache = new Map<string, Buffer>();
 
 /** A short silent WAV, spoken when espeak-ng is not installed, so the routes still answer audio. */
 export function silentWav(millis = 300, sampleRate = 16000): Buffer {
-  const samples = Math.round((sampleRate * millis) / 1000);
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write('RIFF', 0, 'ascii');
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write('WAVEfmt ', 8, 'ascii');
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(sampleRate, 24);
-  wav.writeUInt32LE(sampleRate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write('data', 36, 'ascii');
-  wav.writeUInt32LE(samples * 2, 40);
-  return wav;
+  return pcmWav(Math.round((sampleRate * millis) / 1000), sampleRate);
 }
 
 /** espeak-ng's WAV of a text; the text goes through stdin, never the command line. */

@@ -7,6 +7,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { pcmWav } from '../devserver/wav.mjs';
 
 const root = new URL('../devserver/fixtures/', import.meta.url);
 const files = new URL('files/', root);
@@ -57,24 +58,6 @@ function resampled(samples, from, to) {
   return out;
 }
 
-function wavOf(samples, rate) {
-  const wav = Buffer.alloc(44 + samples.length * 2);
-  wav.write('RIFF', 0, 'ascii');
-  wav.writeUInt32LE(36 + samples.length * 2, 4);
-  wav.write('WAVEfmt ', 8, 'ascii');
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(rate, 24);
-  wav.writeUInt32LE(rate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write('data', 36, 'ascii');
-  wav.writeUInt32LE(samples.length * 2, 40);
-  Buffer.from(samples.buffer, samples.byteOffset, samples.length * 2).copy(wav, 44);
-  return wav;
-}
-
 function speakSamples(text, voice) {
   const raw = execFileSync('espeak-ng', ['-v', voice, '--stdout'], { input: text });
   const { rate, samples } = pcmOf(raw);
@@ -82,7 +65,7 @@ function speakSamples(text, voice) {
 }
 
 function speak(text, voice) {
-  return wavOf(speakSamples(text, voice), TARGET_RATE);
+  return pcmWav(speakSamples(text, voice), TARGET_RATE);
 }
 
 const GAP_MS = 80;
@@ -120,7 +103,7 @@ function splitAudio(word, voice) {
     all.set(chunk, offset);
     offset += chunk.length;
   }
-  return { wav: wavOf(all, SPLIT_RATE), data: segments.join('|') };
+  return { wav: pcmWav(all, SPLIT_RATE), data: segments.join('|') };
 }
 
 const PALETTE = [
