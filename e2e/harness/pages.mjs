@@ -36,6 +36,20 @@ export async function checkPageResults(page, check, options) {
   for (const result of await collectPageResults(page, options)) check(result.name, result.ok, result.error);
 }
 
+/**
+ * Reads `read()` until `accept` takes its value or `timeoutMs` has passed, and returns the last value
+ * read, so a check on it fails with what was there. For what the app shows after work of its own
+ * (a recount, a reload), which takes as long as the machine is busy.
+ */
+export async function readUntil(read, accept, { timeoutMs = 10_000, everyMs = 100 } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (accept(value) || Date.now() > deadline) return value;
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
+  }
+}
+
 /** Saves a screenshot as e2e/screenshots/<name>.png and returns its path. */
 export async function screenshot(page, name) {
   mkdirSync(SCREENSHOTS, { recursive: true });

@@ -1,7 +1,7 @@
 // The study hub against the stand-ins: start values without a user, login, the sample book with its
 // counters, switching books on the bookshelf, and the current book surviving a reload.
 import { acceptConsent, homePanel as hub, loginBySmsCode, startApp, studyButton } from '../harness/app.mjs';
-import { keepScreenshot as shot } from '../harness/pages.mjs';
+import { keepScreenshot as shot, readUntil } from '../harness/pages.mjs';
 
 export default async function studyHub({ browser, check }) {
   const app = await startApp();
@@ -22,9 +22,12 @@ export default async function studyHub({ browser, check }) {
     await studyButton(page).click();
     await loginBySmsCode(page, app);
     await text(page, '核心词汇').waitFor();
-    await page.waitForTimeout(400);
-    const counters = await Promise.all(
-      ['初中', '已掌握3', '学习中7', '总30', '科学记词总用时:6.4m'].map((t) => text(page, t).count()),
+    const counters = await readUntil(
+      () =>
+        Promise.all(
+          ['初中', '已掌握3', '学习中7', '总30', '科学记词总用时:6.4m'].map((t) => text(page, t).count()),
+        ),
+      (counts) => counts.every((n) => n === 1),
     );
     check(
       'after login the hub shows the sample book with its counters',

@@ -3,7 +3,7 @@
 // and the counters are still there (the box files in OPFS survived). Also the sanitiser of server
 // HTML, which needs a real DOM.
 import { acceptConsent, homePanel as hub, loginBySmsCode, startApp, studyButton } from '../harness/app.mjs';
-import { keepScreenshot as shot } from '../harness/pages.mjs';
+import { keepScreenshot as shot, readUntil } from '../harness/pages.mjs';
 
 /** The hub's numbers as shown: mastered, learning, total, study time and today's queue. */
 async function hubCounters(panel) {
@@ -43,8 +43,10 @@ export default async function mainRoad(harness) {
     await studyButton(page).click();
     await loginBySmsCode(page, app);
     await hub(page).getByText('核心词汇', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
-    const before = await hubCounters(hub(page));
+    const before = await readUntil(
+      () => hubCounters(hub(page)),
+      (c) => Number(c.queue) > 0,
+    );
     check('the hub shows the sample book and its queue', Number(before.queue) > 0, JSON.stringify(before));
 
     await studyButton(page).click();
@@ -100,8 +102,10 @@ export default async function mainRoad(harness) {
 
     await page.getByRole('button', { name: '确认' }).click();
     await studyButton(page).waitFor();
-    await page.waitForTimeout(500);
-    const after = await hubCounters(hub(page));
+    const after = await readUntil(
+      () => hubCounters(hub(page)),
+      (c) => c.mastered !== before.mastered || c.learning !== before.learning || c.time !== before.time,
+    );
     check(
       'back on the hub the counters changed',
       after.mastered !== before.mastered || after.learning !== before.learning || after.time !== before.time,
@@ -111,8 +115,10 @@ export default async function mainRoad(harness) {
 
     await page.reload();
     await hub(page).getByText('核心词汇', { exact: true }).waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
-    const reloaded = await hubCounters(hub(page));
+    const reloaded = await readUntil(
+      () => hubCounters(hub(page)),
+      (c) => JSON.stringify(c) === JSON.stringify(after),
+    );
     check(
       'after a reload the study records and the counters are still there',
       JSON.stringify(reloaded) === JSON.stringify(after),

@@ -1,5 +1,6 @@
 // The shared dialogs, sheets and toasts in Chromium, on the view gallery (built here with Vite).
 import { rmSync } from 'node:fs';
+import { readUntil } from '../harness/pages.mjs';
 
 async function buildGallery(root) {
   const { build } = await import('vite');
@@ -23,8 +24,13 @@ export default async function sharedViews({ browser, check, serveDirectory, open
     await page.getByRole('dialog').getByText('删除词书').waitFor();
     await screenshot(page, 'shell-confirm-dialog');
     await page.goBack();
-    await page.waitForTimeout(100);
-    check('the browser back button closes a dismissible dialog', (await dialogs(page)) === 0);
+    check(
+      'the browser back button closes a dismissible dialog',
+      (await readUntil(
+        () => dialogs(page),
+        (n) => n === 0,
+      )) === 0,
+    );
     check('the page under it stays', await page.getByText('卡片与设置').isVisible());
     await page.context().close();
 
@@ -52,10 +58,10 @@ export default async function sharedViews({ browser, check, serveDirectory, open
 
     page = await open('painters', 'toast');
     await page.getByRole('status').first().waitFor();
-    await page.waitForTimeout(400);
-    check('two toasts lie on top of each other', (await page.getByRole('status').count()) === 2);
-    await page.waitForTimeout(3200);
-    check('both toasts are gone 3 s after their calls', (await page.getByRole('status').count()) === 0);
+    const toasts = () => page.getByRole('status').count();
+    check('two toasts lie on top of each other', (await readUntil(toasts, (n) => n === 2)) === 2);
+    await page.waitForTimeout(3000);
+    check('both toasts are gone 3 s after their calls', (await readUntil(toasts, (n) => n === 0)) === 0);
     await page.context().close();
 
     page = await open('rows');
@@ -63,10 +69,12 @@ export default async function sharedViews({ browser, check, serveDirectory, open
     await page.getByText('复习优先').first().waitFor();
     await screenshot(page, 'shell-option-sheet');
     await page.getByText('复习优先').last().click();
-    await page.waitForTimeout(300);
     check(
       'a picked option closes the sheet and shows on the row',
-      await page.getByText('复习优先').isVisible(),
+      (await readUntil(
+        () => page.getByText('复习优先').count(),
+        (n) => n === 1,
+      )) === 1 && (await page.getByText('复习优先').isVisible()),
     );
     await page.getByText('15个').click();
     const field = page.getByRole('dialog').getByRole('textbox');
@@ -78,8 +86,10 @@ export default async function sharedViews({ browser, check, serveDirectory, open
       await field.inputValue(),
     );
     await page.getByRole('button', { name: '确认' }).click();
-    await page.waitForTimeout(100);
-    check('a saved field value shows on the row', await page.getByText('20个').isVisible());
+    check(
+      'a saved field value shows on the row',
+      await readUntil(() => page.getByText('20个').isVisible(), Boolean),
+    );
     check('no page errors', page.problems.length === 0, page.problems.join('\n'));
     await page.context().close();
   } finally {

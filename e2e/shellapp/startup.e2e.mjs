@@ -1,6 +1,6 @@
 // The app as `npm start` serves it: consent, main tabs, login by SMS code, relogin on 401, start-up dialogs.
 import { acceptConsent, enterSmsCode, startApp, TEST_PHONE } from '../harness/app.mjs';
-import { keepScreenshot } from '../harness/pages.mjs';
+import { keepScreenshot, readUntil } from '../harness/pages.mjs';
 
 async function shot(page, name) {
   // Pages slide in and dialogs fade in; the picture is of what stays.
@@ -89,17 +89,18 @@ export default async function shellStartup({ browser, check }) {
     await page.getByRole('button', { name: '同意协议' }).click();
     await page.getByRole('button', { name: '验证并登录' }).click();
     await page.getByText('请输入验证码', { exact: true }).first().waitFor();
-    await page.waitForTimeout(1200);
-    check('the resend countdown runs', /5\d秒后重发/.test(await page.getByText(/秒后重发/).innerText()));
+    const countdown = await readUntil(
+      () => page.getByText(/秒后重发/).innerText(),
+      (text) => /5\d秒后重发/.test(text),
+    );
+    check('the resend countdown runs', /5\d秒后重发/.test(countdown), countdown);
     await shot(page, 'shell-sms-code-page');
     await enterSmsCode(page, app);
     await tabs(page).waitFor();
-    await settle(page);
-    check(
-      'the login lands on the main tabs alone',
+    const loginLeft = async () =>
       (await page.getByText('请输入验证码', { exact: true }).count()) === 0 &&
-        (await page.getByText('手机号').count()) === 0,
-    );
+      (await page.getByText('手机号').count()) === 0;
+    check('the login lands on the main tabs alone', await readUntil(loginLeft, Boolean));
     const boxFiles = await page.evaluate(async () => {
       const docs = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
       const names = [];
@@ -154,8 +155,13 @@ export default async function shellStartup({ browser, check }) {
     await dialogs(page).getByRole('button', { name: '确认' }).click();
     check('the notice without a link stays open on "确认"', (await dialogs(page).count()) === 1);
     await page.mouse.click(8, 8);
-    await settle(page);
-    check('a tap outside closes the notice', (await dialogs(page).count()) === 0);
+    check(
+      'a tap outside closes the notice',
+      (await readUntil(
+        () => dialogs(page).count(),
+        (n) => n === 0,
+      )) === 0,
+    );
 
     // A reply with code 401 returns to the login page once, with nothing left under it.
     await app.hook('next', { path: 'index', reply: { code: 401 }, times: 2 });
