@@ -93,6 +93,7 @@ describe('Box reads and writes', () => {
     ['an integer key above 2^32-1', 2 ** 32],
     ['a fractional key', 1.5],
     ['a text key of 256 UTF-8 bytes', 'é'.repeat(128)],
+    ['a text key with a lone surrogate', 'word-\ud83d'],
   ])('refuses %s before anything is staged', async (_, key) => {
     const { box, files } = await openB();
     files.calls.length = 0;

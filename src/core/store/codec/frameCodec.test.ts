@@ -152,6 +152,8 @@ describe('keys and counts without a form', () => {
     ['NaN', NaN],
     ['a text of 256 ASCII bytes', 'x'.repeat(256)],
     ['a text of 86 Chinese characters (258 bytes)', '汉'.repeat(86)],
+    ['a text with a lone surrogate (it would read back as U+FFFD)', 'id-\ud83d'],
+    ['a text with a lone low surrogate', '\ude00x'],
     ['an object', {}],
     ['a boolean', true],
   ])('%s is refused and the writer keeps only the earlier frames', (_name, key) => {

@@ -1,5 +1,5 @@
 import type { AdapterRegistry } from './adapterRegistry';
-import { checkKey, MAX_TEXT_KEY_BYTES, utf8Length } from './boxKey';
+import { checkKey, isBoxKey, MAX_TEXT_KEY_BYTES, utf8Length } from './boxKey';
 import { computeCrc32 } from './crc32';
 import { TypeByte } from './typeByte';
 import { TovekError } from './tovekError';
@@ -159,7 +159,7 @@ export class ValueWriter {
     this.writeByte(1);
     this.writeByte(0);
     const count = this.writeText(key as string, false);
-    if (count > MAX_TEXT_KEY_BYTES) {
+    if (count > MAX_TEXT_KEY_BYTES || !isBoxKey(key)) {
       this.used = start;
       checkKey(key);
     }
