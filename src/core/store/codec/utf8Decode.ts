@@ -30,10 +30,10 @@ export function decodeUtf8Text(bytes: Uint8Array, start: number, count: number):
   return String.fromCharCode.apply(null, units);
 }
 
+// Stops at the first byte above ASCII: most texts that reach here are Chinese from their start.
 function isAscii(b: Uint8Array, start: number, count: number): boolean {
-  let high = 0;
-  for (let i = start, end = start + count; i < end; i++) high |= b[i];
-  return high < 0x80;
+  for (let i = start, end = start + count; i < end; i++) if (b[i] >= 0x80) return false;
+  return true;
 }
 
 /** Fills `units` with the text's code units; -1 when the bytes are not well-formed UTF-8. */
