@@ -1,3 +1,3 @@
-import { AppMain } from './shell/app';
+import { AppMain } from './app';
 
 void AppMain(document.getElementById('root') as HTMLElement);

@@ -1,4 +1,4 @@
-import { sanitizeShortHtml } from '../../src/study/hub/cards/shortHtml';
+import { sanitizeShortHtml } from '../../src/shell/ui/html/shortHtml';
 import { publishPageResults, type PageCase } from '../harness/pageResults';
 
 const cases: [string, string, string][] = [

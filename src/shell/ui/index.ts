@@ -2,6 +2,7 @@ export * from './colours';
 export * from './assetImages';
 export { useRouteContext } from './host/routeContext';
 export { usePageState } from './host/usePageState';
+export { MainTabsContext, useMainTabs, type MainTabsHandle, type MinePageHandle } from './host/mainTabs';
 export * from './host/modal';
 export * from './host/NavigatorHost';
 export * from './dialogs/toast';

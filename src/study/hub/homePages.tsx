@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { comingSoon, type ViewBuilder } from '../../shell/ui';
 import type { HomeDestinations } from './homeServices';
-import type { MemorizePageProps } from './memorize';
+import type { MemorizePageProps } from '../memorize';
 
 // The pages the hub opens are loaded when first opened, so the hub's first screen waits for none of them.
 const LoginPage = lazy(() =>
@@ -11,7 +11,7 @@ const BooksHomePage = lazy(() =>
   import('../../library/books/pages').then((books) => ({ default: books.BooksHomePage })),
 );
 const MemorizePage = lazy(() =>
-  import('./memorize').then((memorize) => ({
+  import('../memorize').then((memorize) => ({
     default: (props: Omit<MemorizePageProps, 'destinations'>) => (
       <memorize.MemorizePage {...props} destinations={memorize.pendingMemorizeDestinations} />
     ),

@@ -1,0 +1,32 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { appNavigatorKey, asAppNavigator } from '../core/state';
+import { Navigator, type RouteTable } from '../platform/navigator';
+import { NavigatorHost } from '../shell/ui';
+import { appTheme } from './theme';
+import { appRoutes, INITIAL_ROUTE } from './routeTable';
+
+/** The root navigator on the app's named routes, starting on "/". */
+export function createAppNavigator(routes: RouteTable = appRoutes): Navigator {
+  return new Navigator({ routes, initialRoute: INITIAL_ROUTE });
+}
+
+export interface AppRootProps {
+  /** The root navigator; one on the app's routes is made when none is given. */
+  navigator?: Navigator;
+}
+
+/** The application shell: theme and root navigator, reachable through `appNavigatorKey` while shown. */
+export function AppRoot({ navigator: given }: AppRootProps) {
+  const [navigator] = useState(() => given ?? createAppNavigator());
+  useEffect(() => {
+    appNavigatorKey.attach(asAppNavigator(navigator));
+    return () => appNavigatorKey.attach(null);
+  }, [navigator]);
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <NavigatorHost navigator={navigator} />
+    </ThemeProvider>
+  );
+}

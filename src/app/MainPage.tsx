@@ -1,0 +1,108 @@
+import { Box, ButtonBase } from '@mui/material';
+import { HomePage } from '../study/hub';
+import { Colours, MainTabsContext, argb, assetImageUrl, usePageState } from '../shell/ui';
+import { MAIN_TABS, MainPageState } from './mainPageState';
+import { PendingPage } from './placeholders';
+
+/** An asset picture's shape in one colour. */
+export function tabIcon(name: string, colour: number, size = 24) {
+  const url = `url("${assetImageUrl(`assets/images/${name}.png`)}")`;
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: size,
+        height: size,
+        bgcolor: argb(colour),
+        maskImage: url,
+        WebkitMaskImage: url,
+        maskSize: 'contain',
+        WebkitMaskSize: 'contain',
+        maskRepeat: 'no-repeat',
+        WebkitMaskRepeat: 'no-repeat',
+        maskPosition: 'center',
+        WebkitMaskPosition: 'center',
+      }}
+    />
+  );
+}
+
+function TabPage({ index }: { index: number }) {
+  if (index === 0) return <HomePage />;
+  return <PendingPage title={MAIN_TABS[index].label} />;
+}
+
+/** The app's home screen: the study hub, the phonics menu and the mine page under a bottom bar. */
+export function MainPage() {
+  const state = usePageState(() => new MainPageState());
+  return (
+    <MainTabsContext.Provider value={state}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: 0,
+          bgcolor: argb(Colours.pageBackground),
+        }}
+      >
+        <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+          {MAIN_TABS.map((tab, index) => (
+            <Box
+              key={tab.icon}
+              role="tabpanel"
+              aria-label={tab.label}
+              hidden={index !== state.currentIndex}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: index === state.currentIndex ? 'flex' : 'none',
+                flexDirection: 'column',
+                overflow: 'hidden',
+              }}
+            >
+              <TabPage index={index} />
+            </Box>
+          ))}
+        </Box>
+        <Box
+          component="nav"
+          role="tablist"
+          sx={{
+            flexShrink: 0,
+            height: 60,
+            pb: 'env(safe-area-inset-bottom)',
+            bgcolor: '#fff',
+            display: 'flex',
+            boxShadow: '0 -0.5px 0 rgba(0,0,0,0.12)',
+          }}
+        >
+          {MAIN_TABS.map((tab, index) => {
+            const active = index === state.currentIndex;
+            const colour = active ? Colours.primary : Colours.black;
+            return (
+              <ButtonBase
+                key={tab.icon}
+                role="tab"
+                aria-selected={active}
+                onClick={() => state.tapTab(index)}
+                sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '2px', color: argb(colour) }}
+              >
+                {tabIcon(tab.icon, colour)}
+                <Box
+                  sx={{
+                    fontSize: active ? 14 : 12,
+                    fontWeight: active ? 600 : 400,
+                    transition: 'font-size 120ms',
+                  }}
+                >
+                  {tab.label}
+                </Box>
+              </ButtonBase>
+            );
+          })}
+        </Box>
+      </Box>
+    </MainTabsContext.Provider>
+  );
+}

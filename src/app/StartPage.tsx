@@ -1,0 +1,54 @@
+import { Box } from '@mui/material';
+import { closeApp } from '../platform/appclose';
+import { assetImageUrl, usePageState, useRouteContext } from '../shell/ui';
+import { showConsentDialog } from './ConsentDialog';
+import {
+  StartPageState,
+  hasConsentFlag,
+  readConsentFlag,
+  saveConsentFlag,
+  startAnalyticsOnce,
+} from './consent';
+import { MainPage } from './MainPage';
+
+/** The white welcome page: the logo and the greeting, centred. */
+export function WelcomeView() {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        bgcolor: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Box
+        component="img"
+        src={assetImageUrl('assets/images/l_logo.png')}
+        alt="Lumora"
+        sx={{ width: 96, height: 96 }}
+      />
+      <Box sx={{ height: 20 }} />
+      <Box sx={{ fontSize: 32, fontWeight: 700, color: '#000' }}>欢迎使用[Lumora]</Box>
+    </Box>
+  );
+}
+
+/** Route "/": the welcome view, the consent asked once, then the main tabs in place. */
+export function StartPage() {
+  const context = useRouteContext();
+  const state = usePageState(
+    () =>
+      new StartPageState({
+        readConsentFlag,
+        consentKnown: hasConsentFlag(),
+        saveConsentFlag,
+        startAnalytics: () => startAnalyticsOnce(),
+        showConsentDialog: (page) => showConsentDialog(context, page),
+        closeApp,
+      }),
+  );
+  return state.consentGiven ? <MainPage /> : <WelcomeView />;
+}

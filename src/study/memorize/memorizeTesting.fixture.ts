@@ -1,0 +1,144 @@
+import { UserBoxes, openGlobalBoxes, saveLearnBook, storeLearnBookKeepingSession } from '../../core/boxes';
+import {
+  WordRecord,
+  initBookDetail,
+  newBookRecord,
+  newDefaultUnit,
+  newLocalStudyRecord,
+  newStudySettings,
+  registerRecordAdapters,
+  type BookDetail,
+  type StudyRecord,
+  type StudyUnit,
+} from '../../core/model';
+import { saveStudyRecord, type SchedulerEnv } from '../../core/scheduler';
+import { AppEventBus, AppState, type AppEvent } from '../../core/state';
+import { resetTovek, Tovek } from '../../core/store';
+import { MemoryFileSystem } from '../../platform/files';
+import { Navigator } from '../../platform/navigator';
+import { ManualClock, seededRandom } from '../../platform/runtime';
+import { sampleWord } from '../../library/phonics/soundTesting.fixture';
+import { MemorizePageState } from './memorizePageState';
+import type { CardTimers, MemorizeServices } from './memorizeServices';
+
+export const USER_ID = 10001;
+export const UNIT_ID = 11;
+/** 2026-03-02 09:00 in the tests' zone. */
+export const NOW = Date.UTC(2026, 2, 2, 1, 0, 0);
+
+export async function signedInMemoryStore(): Promise<void> {
+  const root = resetTovek(new Tovek({ random: seededRandom(3) }));
+  root.initStore('/docs', new MemoryFileSystem());
+  registerRecordAdapters(root);
+  await openGlobalBoxes(root);
+  const boxes = UserBoxes.reset();
+  boxes.currentUserId = USER_ID;
+  await boxes.openUserBoxes();
+  AppState.instance.reset();
+}
+
+/** A book of one unit whose words 101, 102, … are new, under the default settings. */
+export function bookOfNewWords(
+  count: number,
+  options: { type?: number | null; unitId?: number } = {},
+): BookDetail {
+  const unitId = options.unitId ?? UNIT_ID;
+  const unit = newDefaultUnit(unitId, '2001', 'Unit 1');
+  for (let i = 0; i < count; i++) {
+    const id = 101 + i;
+    unit.wordRecords.push(
+      new WordRecord(sampleWord({ id, word: `word${id}` }), newLocalStudyRecord(USER_ID, id, unitId)),
+    );
+  }
+  return initBookDetail(newBookRecord('2001', '测试词书', options.type ?? 0), newStudySettings(1), [unit]);
+}
+
+/** A periodic timer a test ticks by hand. */
+export class ManualTimers implements CardTimers {
+  private readonly running = new Map<number, () => void>();
+  private next = 1;
+  setInterval(step: () => void, _ms: number): unknown {
+    this.running.set(this.next, step);
+    return this.next++;
+  }
+  clearInterval(handle: unknown): void {
+    this.running.delete(handle as number);
+  }
+  get count(): number {
+    return this.running.size;
+  }
+  tick(times = 1): void {
+    for (let i = 0; i < times; i++) for (const step of [...this.running.values()]) step();
+  }
+}
+
+export const testSchedulerEnv = (clock = new ManualClock(NOW)): SchedulerEnv => ({
+  clock,
+  random: seededRandom(7),
+  currentUserId: () => USER_ID,
+});
+
+/** A memorisation page shown over a base page, with services that record what happens. */
+export function openMemorizePage(
+  queue: WordRecord[],
+  book: BookDetail,
+  options: { unit?: StudyUnit | null } = {},
+) {
+  const navigator = new Navigator();
+  navigator.open({ build: () => 'base' });
+  const route = navigator.open({ build: () => 'memorize' });
+  const events = new AppEventBus();
+  const fired: AppEvent[] = [];
+  events.stream.listen((event) => fired.push(event));
+  const timers = new ManualTimers();
+  let onHidden: () => void = () => undefined;
+  const storedRecords: StudyRecord[] = [];
+  const savedBooks: BookDetail[] = [];
+  const sounds = { stops: 0 };
+  const services: MemorizeServices = {
+    saveStudyRecord: async (record) => {
+      storedRecords.push(record);
+      await saveStudyRecord(record);
+    },
+    saveLearnBook: async (saved) => {
+      savedBooks.push(saved);
+      await saveLearnBook(saved);
+    },
+    storeLearnBookKeepingSession: async (saved) => {
+      savedBooks.push(saved);
+      await storeLearnBookKeepingSession(saved);
+    },
+    events,
+    timers,
+    watchHidden: (listener) => {
+      onHidden = listener;
+      return () => (onHidden = () => undefined);
+    },
+    scheduler: testSchedulerEnv(),
+    stopSounds: () => sounds.stops++,
+  };
+  const completions: MemorizePageState[] = [];
+  const state = new MemorizePageState(queue, options.unit ?? null, book, services, (s) =>
+    completions.push(s),
+  );
+  state.attach(route.context);
+  return {
+    state,
+    route,
+    navigator,
+    fired,
+    timers,
+    storedRecords,
+    savedBooks,
+    completions,
+    hide: () => onHidden(),
+    sounds,
+  };
+}
+
+/** Lets queued steps and event deliveries run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export const wordIds = (records: readonly WordRecord[]) => records.map((r) => r.wordInfo.id);
