@@ -22,7 +22,8 @@ function copyAppAssets(outDir: string): Plugin {
 export default defineConfig(({ mode }) => {
   // `vite build --mode gallery` builds the view gallery for screenshots; it never goes into dist/.
   const gallery = mode === 'gallery';
-  const outDir = resolve(root, gallery ? '.tmp/gallery' : 'dist');
+  // LUMORA_OUT_DIR builds elsewhere, so a test run's build cannot collide with another run's or with dist/.
+  const outDir = resolve(root, process.env.LUMORA_OUT_DIR || (gallery ? '.tmp/gallery' : 'dist'));
   return {
     plugins: [react(), copyAppAssets(outDir)],
     publicDir: false,
