@@ -12,6 +12,7 @@ import { resetTovek, Tovek } from '../core/store';
 import { MemoryFileSystem } from '../platform/files';
 import { Navigator } from '../platform/navigator';
 import { captureLog, seededRandom } from '../platform/runtime';
+import { nextTask } from '../platform/runtime/waitingTesting.fixture';
 import { audioPlayerService, wordAudioCache } from '../core/audio';
 import { FakeAudioBackend } from '../platform/audio';
 import { openNodeDatabase } from '../platform/sqlite/node';
@@ -43,8 +44,6 @@ async function freshApp() {
   await prepareStore(store, files);
   return { store, files };
 }
-
-const flush = () => new Promise((done) => setTimeout(done, 0));
 
 describe('app start-up', () => {
   it('registers the ten adapters in the order 1, 2, 3, 7, 6, 9, 4, 5, 8, 10 and opens the global boxes in the documents area', async () => {
@@ -170,7 +169,7 @@ describe('consent', () => {
 
   it('with the flag, starts analytics and shows the tabs without asking', async () => {
     const { state, steps } = startPage({ readConsentFlag: async () => true });
-    await flush();
+    await nextTask();
     expect([steps, state.consentGiven]).toEqual([['analytics'], true]);
   });
 
@@ -179,7 +178,7 @@ describe('consent', () => {
     const redraw = vi.fn();
     state.subscribe(redraw);
     expect(state.consentGiven).toBe(true);
-    await flush();
+    await nextTask();
     expect([steps, redraw.mock.calls.length]).toEqual([['analytics'], 0]);
   });
 
@@ -187,10 +186,10 @@ describe('consent', () => {
     let finishWrite!: () => void;
     const written = new Promise<void>((done) => (finishWrite = done));
     const { state, steps } = startPage({ saveConsentFlag: () => (steps.push('save'), written) });
-    await flush();
+    await nextTask();
     expect([steps, state.consentGiven]).toEqual([['read', 'dialog'], false]);
     const agreed = state.onConsentAgreed({ close: () => void steps.push('closed') });
-    await flush();
+    await nextTask();
     expect(state.consentGiven).toBe(false);
     finishWrite();
     await agreed;
@@ -199,7 +198,7 @@ describe('consent', () => {
 
   it('"拒绝" closes the app and writes nothing', async () => {
     const { state, steps } = startPage();
-    await flush();
+    await nextTask();
     state.onConsentRefused();
     expect(steps).toEqual(['read', 'dialog', 'close']);
   });

@@ -4,6 +4,7 @@ import { startDevServer, type DevServer } from '../../../devserver/server';
 import type { ApiCallRecord, ReplyOverride } from '../../../devserver/state';
 import { JsonObject, stringifyJson } from '../../platform/json';
 import { captureLog } from '../../platform/runtime';
+import { nextTask, pause } from '../../platform/runtime/waitingTesting.fixture';
 import { ApiClient } from './apiClient';
 import type { ApiEnvironment } from './apiEnvironment';
 import type { LoadingDialog, PageContext } from './pageContext';
@@ -49,7 +50,7 @@ function fakeScreen(mounted = true) {
   };
   const runFrames = async () => {
     for (const step of frames.splice(0)) step();
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
   };
   return { page: page as PageContext & { mounted: boolean }, dialog, frames, routes, env, runFrames };
 }
@@ -257,7 +258,7 @@ describe('code 401 and the page', () => {
     expect(screen.routes).toHaveLength(1);
 
     screen.routes[0].finish();
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
     await forceNext({ reply: { code: 401 } });
     await api.getJson(screen.page, 'echo');
     await screen.runFrames();
@@ -298,7 +299,7 @@ describe('code 401 and the page', () => {
     const { api } = client(screen.env);
     await forceNext({ reply: { code: 401 }, delayMs: 150 });
     const pending = api.getJson(screen.page, 'echo', null, true);
-    await new Promise((r) => setTimeout(r, 20));
+    await pause(20);
     screen.page.mounted = false;
     expect((await pending).get('code')).toBe(401);
     expect(screen.dialog).toMatchObject({ shown: 1, closed: 0 });
@@ -310,7 +311,7 @@ describe('code 401 and the page', () => {
     const { api } = client(screen.env);
     await forceNext({ delayMs: 150 });
     const pending = api.getJson(screen.page, 'echo', null, true);
-    await new Promise((r) => setTimeout(r, 20));
+    await pause(20);
     screen.dialog.isOpen = false;
     expect((await pending).get('code')).toBe(200);
     expect(screen.dialog.closed).toBe(0);

@@ -2,19 +2,11 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { fetchTransport, type HttpTransport } from '../../platform/http';
 import { captureLog } from '../../platform/runtime';
+import { tracked } from '../../platform/runtime/waitingTesting.fixture';
 import { configureApi } from './apiEnvironment';
 
-let inFlight = 0;
-
 /** The platform transport, counting the requests that have not yet been answered in full. */
-const countingTransport: HttpTransport = async (request) => {
-  inFlight++;
-  try {
-    return await fetchTransport(request);
-  } finally {
-    inFlight--;
-  }
-};
+const countingTransport: HttpTransport = (request) => tracked(() => fetchTransport(request));
 
 /**
  * Starts the stand-in server on a free port and points the shared API environment at it, signed
@@ -59,28 +51,4 @@ export function useStandInServer(token: string, freshStore: () => Promise<unknow
     /** Forces the reply to the next matching API call. */
     force: (override: object) => server.state.overrides.push(override),
   };
-}
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/**
- * Waits until background work started by a test has run out: no request is on its way and a round
- * of ten tasks has passed with none starting. A round trip to the stand-in takes as long as the
- * machine is busy, so a fixed number of tasks is not enough. Gives up after `limitMs`, leaving the
- * test's own assertions to fail.
- */
-export async function settle(limitMs = 10_000): Promise<void> {
-  const deadline = Date.now() + limitMs;
-  for (;;) {
-    for (let i = 0; i < 10; i++) {
-      if (inFlight > 0) break;
-      await nextTask();
-    }
-    if (inFlight === 0) {
-      await nextTask();
-      if (inFlight === 0) return;
-    }
-    if (Date.now() > deadline) return;
-    await new Promise<void>((resolve) => setTimeout(resolve, 2));
-  }
 }

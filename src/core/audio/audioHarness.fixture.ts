@@ -2,6 +2,7 @@ import { FakeAudioBackend, type FakeAudioCall } from '../../platform/audio';
 import { MemoryFileSystem } from '../../platform/files';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../../platform/http';
 import { captureLog } from '../../platform/runtime';
+import { settle } from '../../platform/runtime/waitingTesting.fixture';
 import { AudioPlayerService } from './audioPlayerService';
 import { WordAudioCache } from './wordAudioCache';
 
@@ -36,9 +37,6 @@ export function audioHarness(table = new Map<string, Uint8Array | number>()) {
   const log = captureLog();
   return { files, backend, player, cache, requests, log, table };
 }
-
-/** Lets every queued step run (memory files and the fake backend settle within one task). */
-export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Ends the sound that plays now and lets what follows start. */
 export async function finishSound(backend: FakeAudioBackend): Promise<void> {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assetSource, fileSource, urlSource } from '../../platform/audio';
-import { audioHarness, bytes, finishSound, played, settle, VOICE } from './audioHarness.fixture';
+import { settle } from '../../platform/runtime/waitingTesting.fixture';
+import { audioHarness, bytes, finishSound, played, VOICE } from './audioHarness.fixture';
 
 let harness: ReturnType<typeof audioHarness>;
 const start = () => (harness = audioHarness());

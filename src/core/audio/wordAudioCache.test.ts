@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fetchTransport } from '../../platform/http';
 import { captureLog } from '../../platform/runtime';
-import { audioHarness, bytes, FILE_STORE, finishSound, played, settle, VOICE } from './audioHarness.fixture';
+import { settle } from '../../platform/runtime/waitingTesting.fixture';
+import { audioHarness, bytes, FILE_STORE, finishSound, played, VOICE } from './audioHarness.fixture';
 import { WordAudioCache } from './wordAudioCache';
 import { wordAudioUrls, type WordAudioFields } from './wordAudioUrls';
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, type JsonObject } from '../../platform/json';
 import { captureLog } from '../../platform/runtime';
+import { settle } from '../../platform/runtime/waitingTesting.fixture';
 import {
   initBookDetail,
   newBookRecord,
@@ -149,7 +150,7 @@ describe('failed appends', () => {
     const log = captureLog();
     try {
       await save();
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await settle();
     } finally {
       log.restore();
     }

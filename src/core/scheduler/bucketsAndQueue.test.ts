@@ -7,7 +7,7 @@ import { buildDailyQueue } from './dailyQueue';
 import { formatLearnTime, readLearnTime } from './learnTime';
 import { initSessionSettings, unitToStudySettings } from './sessionSettings';
 import { StudyDay, isDueToday, isStudiedRecently } from './studyDay';
-import { bookDetail, localTime, studyUnit, testEnv, wordRecord, type RecordSpec } from './testFixtures';
+import { bookDetail, localTime, studyUnit, testEnv, wordRecord, type RecordSpec } from './schedulerTesting.fixture';
 import { buildUnitBuckets, invalidateUnitBuckets, unitStudySeconds } from './unitBuckets';
 import { unitRecordsOfKind } from './unitRecords';
 

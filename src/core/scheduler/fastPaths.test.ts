@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { buildDailyQueue } from './dailyQueue';
 import { readLearnTime, scanLearnTime, type LearnTimeParts } from './learnTime';
 import { StudyDay } from './studyDay';
-import { bookDetail, localTime, studyUnit, testEnv, wordRecord } from './testFixtures';
+import { bookDetail, localTime, studyUnit, testEnv, wordRecord } from './schedulerTesting.fixture';
 
 /** The learnTime rule written out: six digit runs after "-", "-", "T" or a space, ":", ":"; the rest ignored. */
 const RULE = /^(\d+)-(\d+)-(\d+)[T ](\d+):(\d+):(\d+)/;

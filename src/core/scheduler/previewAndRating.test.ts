@@ -8,7 +8,7 @@ import { formatIntervalMinutes, formatQuotient } from './intervalLabel';
 import { buildRatingButtons, type RatingPageState } from './ratingButtons';
 import { DEFAULT_STEPS, readLearningSteps, readRelearningSteps, readReplyCodes } from './stepLists';
 import type { AnswerCode } from './studyStatus';
-import { localTime, studySettings, wordRecord, type RecordSpec } from './testFixtures';
+import { localTime, studySettings, wordRecord, type RecordSpec } from './schedulerTesting.fixture';
 
 type Settings = Partial<SchedulerSettingsFields>;
 

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../platform/files';
 import { captureLog, seededRandom } from '../../platform/runtime';
+import { settle } from '../../platform/runtime/waitingTesting.fixture';
 import { STUDY_RECORD_BOX, UserBoxes, userBox } from '../boxes';
 import { StudyRecord, registerRecordAdapters } from '../model';
 import { Tovek, resetTovek } from '../store';
 import { saveStudyRecord } from './saveStudyRecord';
-import { studyRecord } from './testFixtures';
+import { studyRecord } from './schedulerTesting.fixture';
 
 async function signedIn(userId: number | null) {
   const files = new MemoryFileSystem();
@@ -17,8 +18,6 @@ async function signedIn(userId: number | null) {
   if (userId !== null) await boxes.openUserBoxes();
   return files;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 describe('saveStudyRecord', () => {
   afterEach(() => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { captureLog } from '../../platform/runtime';
+import { nextTask } from '../../platform/runtime/waitingTesting.fixture';
 import { initBookDetail, newBookRecord, newStudySettings } from '../model';
 import { AppEventBus, AppEventType, appEvent, type AppEvent } from './index';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const types = (events: AppEvent[]) => events.map((e) => e.type);
 
 describe('AppEventBus', () => {
@@ -14,7 +14,7 @@ describe('AppEventBus', () => {
     bus.fire(appEvent(AppEventType.studyProgressChanged));
     bus.fire(appEvent(AppEventType.studySettingsChanged));
     expect(got).toEqual([]);
-    await settle();
+    await nextTask();
     expect(types(got)).toEqual([2, 3]);
   });
 
@@ -26,7 +26,7 @@ describe('AppEventBus', () => {
     bus.fire(appEvent(0));
     bus.stream.listen((e) => late.push(e));
     bus.fire(appEvent(1));
-    await settle();
+    await nextTask();
     expect([types(early), types(late)]).toEqual([[0, 1], [1]]);
   });
 
@@ -42,7 +42,7 @@ describe('AppEventBus', () => {
     bus.fire(appEvent(2));
     bus.fire(appEvent(3));
     subscription.cancel();
-    await settle();
+    await nextTask();
     expect([cancelled, types(selfCancelling), subscription.isCancelled]).toEqual([[], [2], true]);
   });
 
@@ -60,7 +60,7 @@ describe('AppEventBus', () => {
     const log = captureLog();
     try {
       bus.fire(appEvent(0));
-      await settle();
+      await nextTask();
     } finally {
       log.restore();
     }

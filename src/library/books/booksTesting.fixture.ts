@@ -53,4 +53,4 @@ export function dialogProps<P>(route: Route): P {
   return (route.build() as ReactElement<P>).props;
 }
 
-export { settle } from '../../core/api/standInTesting.fixture';
+export { settle } from '../../platform/runtime/waitingTesting.fixture';

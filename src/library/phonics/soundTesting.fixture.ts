@@ -43,10 +43,7 @@ export function soundHarness(missing: readonly string[] = []) {
   };
 }
 
-/** Lets every queued step run: memory files and the fake backend settle within a few tasks. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+export { settle } from '../../platform/runtime/waitingTesting.fixture';
 
 /** What each play call played: a file's name, a URL, with its start in ms when not 0. */
 export function playedSounds(backend: FakeAudioBackend): string[] {

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { withFakeTimers } from '../../platform/runtime/waitingTesting.fixture';
 import { SyllableFades } from './syllableFades';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+withFakeTimers();
 
 describe('SyllableFades', () => {
   it('two taps 200 ms apart: full opacity 300 ms after the first, and again 300 ms after the second', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../files';
+import { nextTask } from '../runtime/waitingTesting.fixture';
 import { fileSource, urlSource, type PlayerState } from './audioBackend';
 import { HtmlAudioBackend, type AudioElement } from './htmlAudioBackend';
 
@@ -63,8 +64,6 @@ function backend() {
   return { element, files, player, states, revoked };
 }
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 describe('a stop while a sound is still starting', () => {
   it('keeps a loading address from starting later', async () => {
     const { element, player, states } = backend();
@@ -73,12 +72,12 @@ describe('a stop while a sound is still starting', () => {
       () => 'started',
       (error: unknown) => (error as DOMException).name,
     );
-    await settle();
+    await nextTask();
     await player.stop();
     element.load();
     expect(await outcome).toBe('AbortError');
     expect(element.paused).toBe(true);
-    await settle();
+    await nextTask();
     expect(states).toEqual([]);
   });
 
@@ -96,11 +95,11 @@ describe('a stop while a sound is still starting', () => {
   it('a sound that was let load plays and a stop then reports it stopped', async () => {
     const { element, player, states } = backend();
     const playing = player.play(urlSource('http://files.test/a.mp3'), 1, 0);
-    await settle();
+    await nextTask();
     element.load();
     await playing;
     await player.stop();
-    await settle();
+    await nextTask();
     expect(states).toEqual(['playing', 'stopped']);
     expect(element.paused).toBe(true);
   });

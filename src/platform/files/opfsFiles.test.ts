@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nextTask } from '../runtime/waitingTesting.fixture';
 import { createOpfsFileSystem } from './opfsFiles';
 import type { OpfsReplies, OpfsRequests } from './opfsProtocol';
 import { FileNotFoundError } from './types';
@@ -22,7 +23,6 @@ class FakeWorker {
 }
 
 const fileSystemOn = (worker: FakeWorker) => createOpfsFileSystem(worker as unknown as Worker);
-const step = () => new Promise((done) => setTimeout(done, 0));
 
 describe('file worker connection', () => {
   it('sends the requests of one step as one message, in order, and settles replies by id', async () => {
@@ -30,7 +30,7 @@ describe('file worker connection', () => {
     const files = fileSystemOn(worker);
     const first = files.exists('a');
     const second = files.readFile('b');
-    await step();
+    await nextTask();
     expect(worker.posted.map((batch) => batch.map((r) => [r.id, r.op]))).toEqual([
       [
         [1, 'exists'],
@@ -49,9 +49,9 @@ describe('file worker connection', () => {
     const worker = new FakeWorker();
     const files = fileSystemOn(worker);
     void files.exists('a');
-    await step();
+    await nextTask();
     void files.exists('b');
-    await step();
+    await nextTask();
     expect(worker.posted.map((batch) => batch.length)).toEqual([1, 1]);
   });
 
@@ -75,7 +75,7 @@ describe('file worker connection', () => {
     };
     const opened = openAndRead('box.tovek');
     const missing = openAndRead('gone.tovek');
-    await step();
+    await nextTask();
     expect(worker.posted[0].map(({ id, op }) => [id, op])).toEqual([
       [1, 'openRead'],
       [2, 'openRead'],
@@ -88,7 +88,7 @@ describe('file worker connection', () => {
     expect([...contents]).toEqual([1, 2]);
     await expect(missing).rejects.toEqual(new FileNotFoundError('gone.tovek'));
     void handle.size();
-    await step();
+    await nextTask();
     expect(worker.posted[1]).toEqual([{ id: 3, op: 'size', handle: 7 }]);
   });
 
@@ -96,7 +96,7 @@ describe('file worker connection', () => {
     const worker = new FakeWorker();
     const files = fileSystemOn(worker);
     const waiting = [files.exists('a'), files.list('/')];
-    await step();
+    await nextTask();
     worker.onerror?.({ message: 'boom' });
     for (const request of waiting) await expect(request).rejects.toThrow('File worker failed: boom');
   });

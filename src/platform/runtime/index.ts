@@ -1,3 +1,4 @@
 export * from './log';
 export * from './clock';
 export * from './random';
+export * from './timers';

@@ -2,6 +2,7 @@ import { Box, ButtonBase, InputBase } from '@mui/material';
 import HighlightOff from '@mui/icons-material/HighlightOff';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
+import type { IntervalTimers } from '../../platform/runtime';
 import {
   Colours,
   PageAppBar,
@@ -18,7 +19,7 @@ import { MakerPage, openMakerPage } from '../web';
 import { login, sendVerificationCode } from './accountSession';
 import { PolicyLinks } from './policy';
 import { LoginPageState } from './loginPageState';
-import { CODE_LENGTH, SmsCodePageState, type IntervalTimers } from './smsCodePageState';
+import { CODE_LENGTH, SmsCodePageState } from './smsCodePageState';
 
 const HALF_PRIMARY = 0x805ac494;
 

@@ -4,6 +4,7 @@ import { initDisplayConfig, UserInfo, type BookDetail } from '../../core/model';
 import { AppState } from '../../core/state';
 import type { UiContext } from '../../platform/navigator';
 import { captureLog } from '../../platform/runtime';
+import { nextTask, withFakeTimers } from '../../platform/runtime/waitingTesting.fixture';
 import { fakeApi, loginNavigator, memoryApp, user25 } from './accountTesting.fixture';
 import {
   clearSavedUser,
@@ -142,8 +143,7 @@ describe('login page state', () => {
 });
 
 describe('sms code page state', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  withFakeTimers();
 
   it('counts down from 60 and resends only when it has run out', async () => {
     const sent: string[] = [];
@@ -351,7 +351,7 @@ describe('login and the signed-in user', () => {
     const { root } = await memoryApp();
     await saveUser(new UserInfo(user25));
     await clearSavedUser();
-    await new Promise((done) => setTimeout(done, 0));
+    await nextTask();
     expect(root.openedBox(USER_INFO_BOX, UserInfo).hasKey(USER_INFO_KEY)).toBe(false);
     await root.closeBox(root.openedBox(USER_INFO_BOX, UserInfo));
     await expect(clearSavedUser()).resolves.toBeUndefined();

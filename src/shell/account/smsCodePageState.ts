@@ -1,23 +1,14 @@
 import { PageState } from '../../platform/navigator';
+import { systemTimers, type IntervalTimers } from '../../platform/runtime';
 import { CodeType, login, sendVerificationCode } from './accountSession';
 
 export const CODE_LENGTH = 6;
 export const RESEND_SECONDS = 60;
 
-/** The periodic timer of the countdown; the platform's by default, fake ones in tests. */
-export interface IntervalTimers {
-  setInterval(step: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-const platformTimers: IntervalTimers = {
-  setInterval: (step, ms) => setInterval(step, ms),
-  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-};
-
 export interface SmsCodePageActions {
   login: typeof login;
   sendCode: typeof sendVerificationCode;
+  /** The countdown's timer; the platform's by default. */
   timers?: IntervalTimers;
 }
 
@@ -37,7 +28,7 @@ export class SmsCodePageState extends PageState {
     private readonly actions: SmsCodePageActions,
   ) {
     super();
-    this.timers = actions.timers ?? platformTimers;
+    this.timers = actions.timers ?? systemTimers;
     this.onDispose(() => this.stopTicker());
   }
 

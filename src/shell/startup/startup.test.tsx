@@ -7,6 +7,7 @@ import { setDeviceInfo, setPackageInfo } from '../../platform/device';
 import { setUrlOpener } from '../../platform/launcher';
 import { Navigator, type UiContext } from '../../platform/navigator';
 import { captureLog } from '../../platform/runtime';
+import { nextTask } from '../../platform/runtime/waitingTesting.fixture';
 import { fakeApi, memoryApp, user25 } from '../account/accountTesting.fixture';
 import type { ConfirmDialogProps } from '../ui';
 import { showNoticeDialog } from './noticeDialog';
@@ -122,7 +123,7 @@ describe('start-up info', () => {
     host.user = new UserInfo(user25);
     const { api } = fakeApi({ index: { code: 200, msg: 'ok', data: { versionInfo, messageInfo: notice } } });
     await fetchStartupInfo(host, { api });
-    await new Promise((done) => setTimeout(done, 0));
+    await nextTask();
     const titles = navigator.routes
       .slice(1)
       .map((r) => (r.build() as ReactElement<ConfirmDialogProps>).props.title);
@@ -161,7 +162,7 @@ describe('loadStudyHome', () => {
     const steps: string[] = [];
     const { api, requests } = fakeApi({ index: { code: 200, msg: 'ok', data: {} } });
     await loadStudyHome(hub(mainNavigator(), steps), { api, loadUser: async () => new UserInfo(user25) });
-    await new Promise((done) => setTimeout(done, 0));
+    await nextTask();
     expect(root.hasOpenBox('string_box_25')).toBe(true);
     expect(steps).toEqual(['user 25', 'book', 'user none']);
     expect(requests.map((r) => r.path)).toEqual(['index']);

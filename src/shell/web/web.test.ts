@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpTransport } from '../../platform/http';
 import { Navigator } from '../../platform/navigator';
+import { nextTask } from '../../platform/runtime/waitingTesting.fixture';
 import { framedDocument } from './framedDocument';
 import { classifyLink, isMakerPageUrl, makerPageUrl, MakerPage } from './makerPages';
 import { WebPageState } from './webPageState';
@@ -72,12 +73,12 @@ describe('web page state', () => {
     });
     state.attach(new Navigator().open({ build: () => null }).context);
     await Promise.resolve();
-    await new Promise((done) => setTimeout(done, 0));
+    await nextTask();
     expect(state.view.kind).toBe('document');
     expect(state.title).toBe('隐私协议');
     state.followLink('https://elsewhere.test/x');
     state.followLink('user_manual.html');
-    await new Promise((done) => setTimeout(done, 0));
+    await nextTask();
     expect(outside).toEqual(['https://elsewhere.test/x']);
     expect(urls).toEqual([`${BASE}/Lumora/privacy.html`, `${BASE}/Lumora/user_manual.html`]);
   });

@@ -92,4 +92,4 @@ export function hubRoute() {
   return { navigator, route: navigator.top! };
 }
 
-export { settle } from '../../core/api/standInTesting.fixture';
+export { settle } from '../../platform/runtime/waitingTesting.fixture';

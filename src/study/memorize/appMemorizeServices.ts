@@ -2,8 +2,8 @@ import { audioPlayerService } from '../../core/audio';
 import { saveLearnBook, storeLearnBookKeepingSession } from '../../core/boxes';
 import { saveStudyRecord } from '../../core/scheduler';
 import { AppEventBus } from '../../core/state';
-import { debugLog } from '../../platform/runtime';
-import { documentHiddenWatcher, systemTimers, type MemorizeServices } from './memorizeServices';
+import { debugLog, systemTimers } from '../../platform/runtime';
+import { documentHiddenWatcher, type MemorizeServices } from './memorizeServices';
 
 function stopSounds(): void {
   try {

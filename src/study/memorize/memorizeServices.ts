@@ -1,17 +1,7 @@
 import type { BookDetail, StudyRecord } from '../../core/model';
 import type { SchedulerEnv } from '../../core/scheduler';
 import type { AppEventBus } from '../../core/state';
-
-/** The periodic timer of the card; the browser's unless a test gives its own. */
-export interface CardTimers {
-  setInterval(step: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-export const systemTimers: CardTimers = {
-  setInterval: (step, ms) => setInterval(step, ms),
-  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-};
+import type { IntervalTimers } from '../../platform/runtime';
 
 /** Reports the page going out of sight (a phone browser may discard a hidden tab); returns the unsubscribe. */
 export type HiddenWatcher = (onHidden: () => void) => () => void;
@@ -34,7 +24,8 @@ export interface MemorizeServices {
   /** Stores the book as it is, keeping the day queue the page works on. */
   storeLearnBookKeepingSession(book: BookDetail): Promise<void>;
   events: AppEventBus;
-  timers: CardTimers;
+  /** The card's seconds counter. */
+  timers: IntervalTimers;
   watchHidden: HiddenWatcher;
   scheduler?: SchedulerEnv;
   /** Stops whatever the page's cards are playing. */

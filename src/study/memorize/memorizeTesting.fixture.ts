@@ -17,9 +17,10 @@ import { resetTovek, Tovek } from '../../core/store';
 import { MemoryFileSystem } from '../../platform/files';
 import { Navigator } from '../../platform/navigator';
 import { ManualClock, seededRandom } from '../../platform/runtime';
+import { ManualTimers } from '../../platform/runtime/waitingTesting.fixture';
 import { sampleWord } from '../../library/phonics/soundTesting.fixture';
 import { MemorizePageState } from './memorizePageState';
-import type { CardTimers, MemorizeServices } from './memorizeServices';
+import type { MemorizeServices } from './memorizeServices';
 
 export const USER_ID = 10001;
 export const UNIT_ID = 11;
@@ -51,25 +52,6 @@ export function bookOfNewWords(
     );
   }
   return initBookDetail(newBookRecord('2001', '测试词书', options.type ?? 0), newStudySettings(1), [unit]);
-}
-
-/** A periodic timer a test ticks by hand. */
-export class ManualTimers implements CardTimers {
-  private readonly running = new Map<number, () => void>();
-  private next = 1;
-  setInterval(step: () => void, _ms: number): unknown {
-    this.running.set(this.next, step);
-    return this.next++;
-  }
-  clearInterval(handle: unknown): void {
-    this.running.delete(handle as number);
-  }
-  get count(): number {
-    return this.running.size;
-  }
-  tick(times = 1): void {
-    for (let i = 0; i < times; i++) for (const step of [...this.running.values()]) step();
-  }
 }
 
 export const testSchedulerEnv = (clock = new ManualClock(NOW)): SchedulerEnv => ({
@@ -136,9 +118,6 @@ export function openMemorizePage(
   };
 }
 
-/** Lets queued steps and event deliveries run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+export { settle } from '../../platform/runtime/waitingTesting.fixture';
 
 export const wordIds = (records: readonly WordRecord[]) => records.map((r) => r.wordInfo.id);

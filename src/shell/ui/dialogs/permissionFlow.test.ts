@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import { Navigator, type Route } from '../../../platform/navigator';
 import type { Permission, PermissionService, PermissionStatus } from '../../../platform/permissions';
+import { nextTask } from '../../../platform/runtime/waitingTesting.fixture';
 import {
   PermissionDialogState,
   requestPermissionWithRationale,
@@ -82,7 +83,7 @@ describe('requestPermissionWithRationale', () => {
     const { navigator, sheet } = setUp();
     const { service } = platform('denied', 'denied');
     const step = requestCameraForPhoto(sheet.context, service);
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
     drawCard(navigator);
     await step;
     expect(sheet.mounted).toBe(true);
@@ -107,7 +108,7 @@ describe('requestPermissionWithRationale', () => {
       request: () => new Promise((resolve) => (answer = resolve)),
     };
     const outcome = ask(sheet, 'camera', service);
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
     const card = navigator.top!;
     drawCard(navigator);
     card.close();
@@ -121,10 +122,10 @@ describe('requestPermissionWithRationale', () => {
     const { navigator, sheet } = setUp();
     const { service, asked } = platform('denied', 'granted');
     ask(sheet, 'camera', service);
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
     const card = drawCard(navigator);
     card.attach(navigator.top!.context);
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
     expect(asked).toEqual(['camera']);
   });
 });

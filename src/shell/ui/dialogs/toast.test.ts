@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
 import type { ReactElement } from 'react';
 import { Navigator } from '../../../platform/navigator';
+import { withFakeTimers } from '../../../platform/runtime/waitingTesting.fixture';
 import { showToast } from './toast';
 
 function setUp() {
@@ -12,8 +13,7 @@ function setUp() {
 }
 
 describe('showToast', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  withFakeTimers();
 
   it('shows nothing and starts no timer for an empty text', () => {
     const { context, texts } = setUp();
