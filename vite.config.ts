@@ -19,6 +19,16 @@ function copyAppAssets(outDir: string): Plugin {
   };
 }
 
+/**
+ * The app's own modules do nothing when imported but the entries and the workers, so a module
+ * whose exports a chunk does not use is no part of that chunk. Without this, whatever a folder's
+ * face re-exports for a page that loads later would be drawn into the first bundle.
+ */
+function hasImportSideEffects(id: string): boolean | undefined {
+  if (!id.startsWith(resolve(root, 'src'))) return undefined;
+  return /(?:\/main|\/galleryMain|Worker)\.tsx?$/.test(id);
+}
+
 export default defineConfig(({ mode }) => {
   // `vite build --mode gallery` builds the view gallery for screenshots; it never goes into dist/.
   const gallery = mode === 'gallery';
@@ -33,7 +43,10 @@ export default defineConfig(({ mode }) => {
       assetsDir: 'static',
       // Maps beside the bundle, never linked from it, for reading a profile of the built app.
       sourcemap: process.env.LUMORA_SOURCEMAP === '1' ? 'hidden' : false,
-      rollupOptions: { input: resolve(root, gallery ? 'gallery.html' : 'index.html') },
+      rollupOptions: {
+        input: resolve(root, gallery ? 'gallery.html' : 'index.html'),
+        treeshake: { moduleSideEffects: hasImportSideEffects },
+      },
     },
   };
 });

@@ -2,12 +2,14 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { appNavigatorKey, asAppNavigator } from '../core/state';
 import { Navigator, type RouteTable } from '../platform/navigator';
-import { NavigatorHost } from '../shell/ui';
+import { NavigatorHost, installPageResolver, tableResolver } from '../shell/ui';
+import { pageTable } from './pageTable';
 import { appTheme } from './theme';
 import { appRoutes, INITIAL_ROUTE } from './routeTable';
 
-/** The root navigator on the app's named routes, starting on "/". */
+/** The root navigator on the app's named routes, starting on "/"; pages open through the app's page table. */
 export function createAppNavigator(routes: RouteTable = appRoutes): Navigator {
+  installPageResolver(tableResolver(pageTable));
   return new Navigator({ routes, initialRoute: INITIAL_ROUTE });
 }
 

@@ -11,7 +11,6 @@ import {
 } from '../core/boxes';
 import { registerRecordAdapters } from '../core/model';
 import { tovek, type Tovek } from '../core/store';
-import { HtmlAudioBackend } from '../platform/audio';
 import { FileCache } from '../platform/filecache';
 import { createOpfsFileSystem, type FileSystem } from '../platform/files';
 import { fetchTransport } from '../platform/http';
@@ -77,8 +76,8 @@ export function wireApiClient(root: Navigator): void {
 /** The app's one audio player and word audio cache, on the documents area and the build's addresses. */
 export function wireAudio(files: FileSystem, parts: Partial<AudioSetup> = {}): void {
   configureAudio({
-    createBackend: () => new HtmlAudioBackend({ files, assetBase: import.meta.env.BASE_URL }),
     files,
+    assetBase: import.meta.env.BASE_URL,
     documentsDir: DOCUMENTS_DIR,
     ...parts,
   });

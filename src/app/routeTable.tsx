@@ -1,20 +1,14 @@
-import { lazy, Suspense } from 'react';
+import { AppRoute } from '../core/state';
 import type { RouteTable } from '../platform/navigator';
+import { pageView } from '../shell/ui';
 import { MainPage } from './MainPage';
 import { StartPage } from './StartPage';
 
-// Loaded when first opened: the login page is not part of the first screen.
-const LoginPage = lazy(() => import('../shell/account/pages').then((account) => ({ default: account.LoginPage })));
-
-/** The app's named routes; an unknown name has no page. */
+/** The app's named routes; an unknown name has no page. The login page comes from the page table. */
 export const appRoutes: RouteTable = {
-  '/': () => <StartPage />,
-  '/login': () => (
-    <Suspense>
-      <LoginPage />
-    </Suspense>
-  ),
-  '/main': () => <MainPage />,
+  [AppRoute.start]: () => <StartPage />,
+  [AppRoute.login]: (context) => pageView('login', {})(context),
+  [AppRoute.main]: () => <MainPage />,
 };
 
-export const INITIAL_ROUTE = '/';
+export const INITIAL_ROUTE = AppRoute.start;

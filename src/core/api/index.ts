@@ -8,7 +8,7 @@ export type {
   PostFrameScheduler,
   RouteNavigator,
 } from './pageContext';
-export { LOGIN_ROUTE, scheduleRelogin, type ReloginGate } from './relogin';
+export { scheduleRelogin, type ReloginGate } from './relogin';
 export { CODE_RELOGIN, CODE_SUCCESS, FAILURE_CODE, FAILURE_MSG, failureReply } from './reply';
 export { baseRequestFields, newRequestId } from './requestFields';
 export { saveServiceTime } from './serviceTime';

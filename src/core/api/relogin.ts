@@ -1,7 +1,6 @@
 import { debugLog } from '../../platform/runtime';
+import { AppRoute } from '../state/appRoutes';
 import type { PostFrameScheduler, RouteNavigator } from './pageContext';
-
-export const LOGIN_ROUTE = '/login';
 
 /** The per-client flag: set while a return to the login page this client opened is pending. */
 export interface ReloginGate {
@@ -23,7 +22,7 @@ export function scheduleRelogin(
     const run = async () => {
       try {
         const nav = navigator();
-        if (nav) await nav.replaceTopNamed(LOGIN_ROUTE);
+        if (nav) await nav.replaceTopNamed(AppRoute.login);
       } catch (error) {
         debugLog(`scheduleRelogin======${error}`);
       } finally {

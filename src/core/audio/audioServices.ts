@@ -1,60 +1,40 @@
-import type { AudioBackend } from '../../platform/audio';
-import type { FileSystem } from '../../platform/files';
-import { fetchTransport, type HttpTransport } from '../../platform/http';
+import { HtmlAudioBackend } from '../../platform/audio';
+import { fetchTransport } from '../../platform/http';
 import { buildSettings } from '../../platform/settings';
 import { AudioPlayerService } from './audioPlayerService';
+import { currentAudioSetup } from './audioSetup';
 import { WordAudioCache } from './wordAudioCache';
 
-export interface AudioSetup {
-  createBackend: () => AudioBackend;
-  files: FileSystem;
-  documentsDir: string;
-  http?: HttpTransport;
-  /** The build settings' addresses unless given. */
-  fileStoreBase?: string;
-  sentenceVoiceBase?: string;
-}
-
-let setup: AudioSetup | undefined;
-let player: AudioPlayerService | undefined;
-let cache: WordAudioCache | undefined;
-
-/** Tells the audio services what to build on; the instances are made on first use after it. */
-export function configureAudio(next: AudioSetup): void {
-  setup = next;
-  player = undefined;
-  cache = undefined;
-}
-
-function currentSetup(): AudioSetup {
-  if (!setup) throw new Error('audio is not configured');
-  return setup;
-}
+let player: { instance: AudioPlayerService; generation: number } | undefined;
+let cache: { instance: WordAudioCache; generation: number } | undefined;
 
 /** The app's one audio player. */
 export function audioPlayerService(): AudioPlayerService {
-  if (!player) {
-    const s = currentSetup();
-    player = new AudioPlayerService({
-      createBackend: s.createBackend,
+  const { setup: s, generation } = currentAudioSetup();
+  if (player?.generation !== generation) {
+    const instance = new AudioPlayerService({
+      createBackend:
+        s.createBackend ?? (() => new HtmlAudioBackend({ files: s.files, assetBase: s.assetBase ?? '/' })),
       files: s.files,
       sentenceVoiceBase: s.sentenceVoiceBase ?? buildSettings().sentenceVoiceBase,
     });
+    player = { instance, generation };
   }
-  return player;
+  return player.instance;
 }
 
 /** The app's one word audio cache, playing through `audioPlayerService`. */
 export function wordAudioCache(): WordAudioCache {
-  if (!cache) {
-    const s = currentSetup();
-    cache = new WordAudioCache({
+  const { setup: s, generation } = currentAudioSetup();
+  if (cache?.generation !== generation) {
+    const instance = new WordAudioCache({
       player: audioPlayerService(),
       files: s.files,
       documentsDir: s.documentsDir,
       http: s.http ?? fetchTransport,
       fileStoreBase: s.fileStoreBase ?? buildSettings().fileStoreBase,
     });
+    cache = { instance, generation };
   }
-  return cache;
+  return cache.instance;
 }

@@ -105,28 +105,36 @@ export async function loadLearnBook(bookId: string): Promise<BookDetail | null> 
 
 /**
  * Clears the book's cached counters and lists in place, in the step of the call, then stores it
- * under its book id; completes when the append is done. Nothing reaches the caller.
+ * under its book id; completes when the append is done, with whether the book was stored. It never
+ * rejects: a failure is logged and reaches the caller only as false.
  */
-export async function saveLearnBook(book: BookDetail): Promise<void> {
-  await putLearnBook(book, true);
+export async function saveLearnBook(book: BookDetail): Promise<boolean> {
+  return putLearnBook(book, true);
 }
 
 /**
  * Stores the learn book as it is, keeping its cached day queue and counters: for a page that is
  * still open on that queue but must not lose its answers if the tab is discarded.
  */
-export async function storeLearnBookKeepingSession(book: BookDetail): Promise<void> {
-  await putLearnBook(book, false);
+export async function storeLearnBookKeepingSession(book: BookDetail): Promise<boolean> {
+  return putLearnBook(book, false);
 }
 
-async function putLearnBook(book: BookDetail, reset: boolean): Promise<void> {
+/** Whether the book reached its box; a failure is only logged, so callers that don't look go on. */
+async function putLearnBook(book: BookDetail, reset: boolean): Promise<boolean> {
   // The reset happens at once, in the caller's step, whether or not the box can be reached.
   if (reset) resetBookStats(book);
   let box;
   try {
     box = userBox(LEARN_BOOK_BOX, BookDetail);
   } catch {
-    return;
+    return false;
   }
-  await box.putValue(book.bookInfo.id, book).catch(logHiddenFailure('saveLearnBook'));
+  try {
+    await box.putValue(book.bookInfo.id, book);
+    return true;
+  } catch (error) {
+    logHiddenFailure('saveLearnBook')(error);
+    return false;
+  }
 }

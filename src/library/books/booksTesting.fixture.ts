@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { useStandInServer } from '../../core/api/standInTesting.fixture';
-import { openGlobalBoxes, UserBoxes } from '../../core/boxes';
+import { openGlobalBoxes, STRING_D_BOX, USER_INFO_BOX, UserBoxes } from '../../core/boxes';
 import { registerRecordAdapters } from '../../core/model';
 import { AppEventBus, AppState, type AppEvent } from '../../core/state';
 import { MemoryFileSystem } from '../../platform/files';
 import { Navigator, type Route } from '../../platform/navigator';
 import { seededRandom } from '../../platform/runtime';
-import { resetTovek, Tovek } from '../../core/store';
+import { resetTovek, Tovek, tovek } from '../../core/store';
 
 export const TEST_USER_ID = 10001;
 export const TEST_TOKEN = 'dev-token-10001-7f3a9c';
@@ -14,9 +14,13 @@ export const TEST_TOKEN = 'dev-token-10001-7f3a9c';
 /** The test file's stand-in server, signed in as the test user with a fresh store before each case. */
 export const useBooksServer = () => useStandInServer(TEST_TOKEN, signedInStore);
 
+let storeFiles = new MemoryFileSystem();
+
 /** A fresh store in memory with the test user's boxes open, a fresh app state and event bus. */
-export async function signedInStore(): Promise<{ root: Tovek; files: MemoryFileSystem }> {
-  const files = new MemoryFileSystem();
+export async function signedInStore(
+  files = new MemoryFileSystem(),
+): Promise<{ root: Tovek; files: MemoryFileSystem }> {
+  storeFiles = files;
   const root = resetTovek(new Tovek({ random: seededRandom(3) }));
   root.initStore('/docs', files);
   registerRecordAdapters(root);
@@ -26,6 +30,16 @@ export async function signedInStore(): Promise<{ root: Tovek; files: MemoryFileS
   await boxes.openUserBoxes();
   AppState.instance.reset();
   return { root, files };
+}
+
+/** The store as the app finds it after a restart: the same files, opened by a new root. */
+export async function restartedStore(): Promise<void> {
+  await UserBoxes.instance.closeUserBoxes();
+  for (const name of [USER_INFO_BOX, STRING_D_BOX]) {
+    const box = tovek().findOpenBox(name);
+    if (box !== undefined) await tovek().closeBox(box);
+  }
+  await signedInStore(storeFiles);
 }
 
 /** Records every app event fired from now on. */

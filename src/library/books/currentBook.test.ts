@@ -2,15 +2,26 @@ import { describe, expect, it } from 'vitest';
 import {
   boxKeys,
   loadCurrentBookId,
+  LEARN_BOOK_BOX,
   loadLearnBook,
   saveCurrentBookId,
   STUDY_RECORD_BOX,
   userBox,
 } from '../../core/boxes';
-import { StudyRecord, studyRecordKey } from '../../core/model';
+import { BookDetail, StudyRecord, studyRecordKey } from '../../core/model';
+import { AppState } from '../../core/state';
+import { learnBookJson, sampleBook } from '../../../devserver/routes/bookData';
 import { fetchLearnBook, loadCurrentLearnBook, switchCurrentBook } from './currentBook';
 import { clearBookStudyRecords } from './localBookData';
-import { pageOnStack, recordEvents, settle, toastTexts, useBooksServer } from './booksTesting.fixture';
+import {
+  pageOnStack,
+  recordEvents,
+  restartedStore,
+  settle,
+  TEST_USER_ID,
+  toastTexts,
+  useBooksServer,
+} from './booksTesting.fixture';
 
 const books = useBooksServer();
 const { apiPaths, force } = books;
@@ -41,8 +52,9 @@ describe('loading the current book', () => {
     expect(fetched?.bookInfo.id).toBe('2001');
     expect(await loadCurrentBookId()).toBe('2001');
     expect(await loadCurrentLearnBook()).toBe(fetched);
+    expect(AppState.instance.currentBook).toBe(fetched);
     await settle();
-    expect(events).toEqual([]);
+    expect(events.map((e) => [e.type, e.bookDetail])).toEqual([[0, fetched]]);
   });
 
   it.each([
@@ -77,11 +89,16 @@ describe('switchCurrentBook', () => {
 
   it('fetches a book it does not have, stores it and makes it current', async () => {
     const { page } = pageOnStack();
+    const events = recordEvents();
     const book = await switchCurrentBook(page.context, '3001');
+    // Current at once, with nobody listening for the event.
+    expect(AppState.instance.currentBook).toBe(book);
     expect(book?.bookInfo.bookName).toBe('高中高频词汇');
     expect(await loadLearnBook('3001')).toBe(book);
     expect(await loadCurrentBookId()).toBe('3001');
     expect(apiPaths()).toEqual(['book/switchBook']);
+    await settle();
+    expect(events.map((e) => [e.type, e.bookDetail])).toEqual([[0, book]]);
   });
 
   it('with reset always asks the server and drops the records of the returned units only', async () => {
@@ -116,6 +133,31 @@ describe('switchCurrentBook', () => {
     await settle();
     expect(events).toEqual([]);
     expect(toastTexts(navigator)).toEqual(toasts);
+  });
+});
+
+describe('a learn book whose id can be no key', () => {
+  const withId = (id: string) => {
+    const json = learnBookJson(sampleBook('3001')!, TEST_USER_ID, Date.now());
+    return { reply: { data: { ...json, bookInfo: { ...(json.bookInfo as object), id } } } };
+  };
+  const badIds = [
+    ['300 characters', 'b'.repeat(300)],
+    ['256 bytes of UTF-8', '词'.repeat(86)],
+    ['a lone surrogate', '30\udc0001'],
+  ];
+
+  it.each(badIds)('of %s is an unreadable reply: nothing stored, the old book stays current', async (_n, id) => {
+    const old = (await fetchLearnBook(null))!;
+    const { page } = pageOnStack();
+    force(withId(id));
+    expect(await switchCurrentBook(page.context, '3001')).toBeNull();
+    force(withId(id));
+    expect(await fetchLearnBook(null)).toBeNull();
+    expect(AppState.instance.currentBook).toBe(old);
+    await restartedStore();
+    expect((await loadCurrentLearnBook())?.bookInfo.id).toBe('2001');
+    expect(boxKeys(userBox(LEARN_BOOK_BOX, BookDetail))).toEqual(['2001']);
   });
 });
 

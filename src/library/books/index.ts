@@ -1,5 +1,5 @@
 export { booksApi } from './booksApi';
-export { fetchLearnBook, loadCurrentLearnBook, switchCurrentBook } from './currentBook';
+export { fetchLearnBook, loadCurrentLearnBook, setCurrentBook, switchCurrentBook } from './currentBook';
 export { clearBookStudyRecords, deleteLearnBook } from './localBookData';
 export { isBookSwitchRunning, switchFromBooksScreen } from './bookSwitch';
 export {

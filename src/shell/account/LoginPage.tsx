@@ -10,7 +10,7 @@ import {
   TextInputRow,
   argb,
   assetImageUrl,
-  pushPage,
+  openPage,
   showToast,
   usePageState,
   useRouteContext,
@@ -35,7 +35,7 @@ export function LoginPage() {
       new LoginPageState({
         login,
         sendCode: sendVerificationCode,
-        openCodePage: (phone) => void pushPage(context, () => <SmsCodePage phone={phone} />),
+        openCodePage: (phone) => void openPage(context, 'smsCode', { phone }),
         toast: (text) => showToast(context, text),
       }),
   );

@@ -1,15 +1,13 @@
 import { ApiClient, CODE_SUCCESS, FAILURE_MSG, showLoadingDialog, type LoadingDialog } from '../../core/api';
 import { UserBoxes, USER_INFO_BOX, openedBox, saveUser } from '../../core/boxes';
 import { UserInfo, userInfoFromJson } from '../../core/model';
-import { AppState } from '../../core/state';
+import { AppRoute, AppState } from '../../core/state';
 import { analyticsSignIn, signInLabel } from '../../platform/analytics';
 import { jsonNumber, requireObject, type JsonObject } from '../../platform/json';
 import type { UiContext } from '../../platform/navigator';
 import { debugLog } from '../../platform/runtime';
 import { showToast } from '../ui';
 
-export const MAIN_ROUTE = '/main';
-export const LOGIN_ROUTE = '/login';
 
 /** The API client of the account requests. */
 export const accountApi = new ApiClient();
@@ -102,7 +100,7 @@ export async function login(
   // The user is saved: the app goes on, but the learner learns that local data is not there.
   if (!boxesOpened) env.toast(context, FAILURE_MSG);
   env.signIn(signInLabel(user.userId));
-  context.navigator.resetToNamed(MAIN_ROUTE);
+  context.navigator.resetToNamed(AppRoute.main);
 }
 
 /** Closes the boxes of whoever was current and opens the new user's; false when a step failed. */

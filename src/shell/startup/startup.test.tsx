@@ -43,7 +43,6 @@ function hub(navigator: Navigator, steps: string[] = []) {
       user = next;
       steps.push(`user ${next?.userId ?? 'none'}`);
     },
-    appState: null,
     get mounted() {
       return route.mounted;
     },

@@ -28,7 +28,6 @@ export interface StartupInfo {
 /** The study hub as the start-up step sees it: a page that holds its own user and the app state. */
 export interface StudyHomeHost extends UiContext {
   user: UserInfo | null;
-  appState: AppState | null;
   /** The hub's current-book load; started, not awaited. */
   loadHomeCurrentBook(): Promise<void>;
   /** Redraws the hub after its user changed, when it can. */
@@ -129,7 +128,6 @@ export async function loadStudyHome(host: StudyHomeHost, parts: Partial<StartupE
   const env = envOf(parts);
   const user = await env.loadUser();
   setHomeUser(host, user);
-  host.appState = env.appState;
   env.appState.user = user;
   if (user === null) return;
   env.userBoxes.currentUserId = user.userId;

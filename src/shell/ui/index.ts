@@ -4,6 +4,21 @@ export { useRouteContext } from './host/routeContext';
 export { usePageState } from './host/usePageState';
 export { MainTabsContext, useMainTabs, type MainTabsHandle, type MinePageHandle } from './host/mainTabs';
 export * from './host/modal';
+export {
+  installPageResolver,
+  lazyPage,
+  openPage,
+  pageView,
+  pendingPage,
+  type AnyPageRow,
+  type PageName,
+  type PageParams,
+  type PageResolver,
+  type PageResult,
+  type PageRow,
+  type PageTableRegister,
+} from './host/openPage';
+export { PageLoader, preloadPage, tableResolver } from './host/PageLoader';
 export * from './host/NavigatorHost';
 export * from './dialogs/toast';
 export * from './dialogs/ConfirmDialog';

@@ -1,9 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import type { UiContext } from '../../platform/navigator';
-import { PageAppBar, pushPage, usePageState } from '../ui';
+import { PageAppBar, usePageState } from '../ui';
 import { isFrameLinkMessage } from './framedDocument';
-import { makerPageUrl, type MakerPagePath } from './makerPages';
 import { WebPageState, type WebPageOptions } from './webPageState';
 
 /** Scripts run, links may open outside; the frame can neither reach the app's origin nor navigate the app. */
@@ -53,14 +51,4 @@ export function WebPage({ title, url, options }: WebPageProps) {
       </Box>
     </Box>
   );
-}
-
-/** Pushes the web page with a title and a full address; no result. */
-export function pushWebPage(context: UiContext, title: string, url: string): Promise<unknown> {
-  return pushPage(context, () => <WebPage title={title} url={url} />);
-}
-
-/** Pushes one of the maker's four pages. */
-export function openMakerPage(context: UiContext, title: string, path: MakerPagePath): Promise<unknown> {
-  return pushWebPage(context, title, makerPageUrl(path));
 }

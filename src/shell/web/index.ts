@@ -1,4 +1,4 @@
 export * from './makerPages';
 export * from './framedDocument';
 export * from './webPageState';
-export * from './WebPage';
+export { WEB_FRAME_SANDBOX, type WebPageProps } from './WebPage';

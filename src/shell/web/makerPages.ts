@@ -1,4 +1,6 @@
+import type { UiContext } from '../../platform/navigator';
 import { buildSettings } from '../../platform/settings';
+import { openPage } from '../ui';
 
 /** The maker's four pages, the only ones the in-app web page loads. */
 export const MakerPage = {
@@ -15,6 +17,11 @@ const MAKER_PATHS: ReadonlySet<string> = new Set(Object.values(MakerPage));
 /** The full address of one of the maker's pages on the web-page site of the build. */
 export function makerPageUrl(path: MakerPagePath, base = buildSettings().webPageBase): string {
   return base.replace(/\/+$/, '') + path;
+}
+
+/** Opens one of the maker's pages in the in-app web page under the caller's title. */
+export function openMakerPage(context: UiContext, title: string, path: MakerPagePath): Promise<unknown> {
+  return openPage(context, 'web', { title, url: makerPageUrl(path) });
 }
 
 function parse(url: string, base?: string): URL | undefined {

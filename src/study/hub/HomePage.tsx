@@ -11,18 +11,17 @@ import {
   openTrainingFromHome,
   openUnitStudyFromHome,
 } from './homeEntries';
-import { homePages } from './homePages';
 import { CurrentBookCard, HomeHeader, ReviewBookEntries, SearchBox, TrainingGrid } from './homePanels';
-import { shellHomeServices, type HomeServices } from './homeServices';
+import { appHomeServices, type HomeServices } from './homeServices';
 import { BOOK_CARD_ASPECT, HomeState } from './homeState';
 import { formatStudyDuration } from './homeSummary';
 
 /** A third of the book card's height, as a share of the column width (the card is half as wide). */
 const CARD_THIRD = `${(50 / BOOK_CARD_ASPECT / 3).toFixed(3)}%`;
 
-/** The study hub, the first main tab. `services` replaces the shell's start-up and the pages it opens. */
+/** The study hub, the first main tab. `services` replaces the shell's start-up. */
 export function HomePage({ services }: { services?: HomeServices }) {
-  const state = usePageState(() => new HomeState(services ?? shellHomeServices(homePages)));
+  const state = usePageState(() => new HomeState(services ?? appHomeServices()));
   // The same elements on every redraw, so React leaves these parts alone when only the numbers change.
   const fixed = useMemo(
     () => ({

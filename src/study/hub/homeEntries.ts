@@ -1,22 +1,25 @@
 import { BOOK_TYPE_SERVER } from '../../core/model';
 import { allWordRecords, buildDailyQueue } from '../../core/scheduler';
-import { pushPage, showToast } from '../../shell/ui';
+import { openPage, showToast } from '../../shell/ui';
+import { logFailure } from '../../platform/runtime';
 import type { HomeState } from './homeState';
 
 export const NO_WORDS_TODAY = '今日无学习的单词';
 
+const logHubFailure = (step: string) => (error: unknown) => logFailure(`${step}======`, error);
+
 /** The login page; once it returns a result the hub loads the book and the start-up info again. */
 export async function openLoginFromHome(state: HomeState): Promise<void> {
-  const result = await pushPage(state, state.services.pages.login());
+  const result = await openPage(state, 'login', {});
   if (result === undefined) return;
-  void state.loadHomeCurrentBook();
-  void state.services.fetchStartupInfo(state);
+  state.loadHomeCurrentBook().catch(logHubFailure('loadHomeCurrentBook'));
+  state.services.fetchStartupInfo(state).catch(logHubFailure('fetchStartupInfo'));
 }
 
 /** Runs the entry with a user, else opens the login page instead. */
 function withUser(state: HomeState, open: () => void): void {
   if (state.user === null) {
-    void openLoginFromHome(state);
+    openLoginFromHome(state).catch(logHubFailure('openLoginFromHome'));
     return;
   }
   if (state.mounted) open();
@@ -32,41 +35,44 @@ export function openMemorisationFromHome(state: HomeState): void {
       showToast(state, NO_WORDS_TODAY);
       return;
     }
-    void pushPage(state, state.services.pages.memorize(queue, null, book));
+    void openPage(state, 'memorize', { queue, unit: null, book });
   });
 }
 
 export function openUnitStudyFromHome(state: HomeState): void {
   withUser(state, () => {
-    if (state.book !== null) void pushPage(state, state.services.pages.bookWords(state.book));
+    const book = state.book;
+    if (book !== null) void openPage(state, 'bookWords', { book });
   });
 }
 
 export function openMistakeBookFromHome(state: HomeState): void {
-  withUser(state, () => void pushPage(state, state.services.pages.mistakeBook()));
+  withUser(state, () => void openPage(state, 'mistakeBook', {}));
 }
 
 export function openCollectionsFromHome(state: HomeState): void {
-  withUser(state, () => void pushPage(state, state.services.pages.collections()));
+  withUser(state, () => void openPage(state, 'collections', {}));
 }
 
 /** "切换词书" needs no user. */
 export function openBooksFromHome(state: HomeState): void {
-  void pushPage(state, state.services.pages.booksHome());
+  void openPage(state, 'booksHome', {});
 }
 
 /** "设置": the study settings of the current book. */
 export function openSettingsFromHome(state: HomeState): void {
   const book = state.book;
   if (book === null) return;
-  void pushPage(
-    state,
-    state.services.pages.studySettings(book.bookStudySetting, null, book, BOOK_TYPE_SERVER),
-  );
+  void openPage(state, 'studySettings', {
+    settings: book.bookStudySetting,
+    unit: null,
+    book,
+    bookType: BOOK_TYPE_SERVER,
+  });
 }
 
 export function openSearchFromHome(state: HomeState): void {
-  void pushPage(state, state.services.pages.wordSearch());
+  void openPage(state, 'wordSearch', {});
 }
 
 /** The practice type of "单词对对碰", which plays over all the book's words. */
@@ -76,11 +82,10 @@ export const MATCHING_PRACTICE_TYPE = 2;
 export function openTrainingFromHome(state: HomeState, practiceType: number): void {
   const book = state.book;
   if (book === null) return;
-  const pages = state.services.pages;
   if (practiceType === MATCHING_PRACTICE_TYPE) {
     const words = Object.freeze(allWordRecords(book).map((record) => record.wordInfo));
-    void pushPage(state, pages.matchingGame(words));
+    void openPage(state, 'matchingGame', { words });
     return;
   }
-  void pushPage(state, pages.practice(book, practiceType));
+  void openPage(state, 'practice', { book, practiceType });
 }

@@ -1,23 +1,18 @@
 import { resetBookStats } from '../../core/model';
-import { AppState, AppEventType, type AppEvent } from '../../core/state';
+import { AppEventType, type AppEvent } from '../../core/state';
 import type { HomeState } from './homeState';
-import { refreshHomeSummary, setHomeBook } from './homeSummary';
+import { refreshHomeSummary } from './homeSummary';
 
 /**
- * The hub's handler of app events. A new current book is taken at once; after study progress or
- * settings change, the book's cached counters and queue are emptied in place (pages that hold the
- * queue keep the same list) and recounted.
+ * The hub's handler of app events. A new current book (already in the app state) is shown at once;
+ * after study progress or settings change, the book's cached counters and queue are emptied in
+ * place (pages that hold the queue keep the same list) and recounted.
  */
 export function onHomeEvent(state: HomeState, event: AppEvent): void {
   switch (event.type) {
-    case AppEventType.currentBookChanged: {
-      const book = event.bookDetail;
-      if (book === null) return;
-      state.book = book;
-      (state.appState ?? AppState.instance).currentBook = book;
-      setHomeBook(state, book);
+    case AppEventType.currentBookChanged:
+      if (event.bookDetail !== null) state.setState(() => refreshHomeSummary(state));
       return;
-    }
     case AppEventType.studyProgressChanged:
     case AppEventType.studySettingsChanged:
       state.setState(() => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useStandInServer } from '../../core/api/standInTesting.fixture';
 import { saveCurrentBookId, saveLearnBook, loadLearnBook } from '../../core/boxes';
 import { invalidateUnitBuckets } from '../../core/scheduler';
+import { setCurrentBook } from '../../library/books';
 import { AppEventBus, AppEventType, AppState, appEvent } from '../../core/state';
 import {
   NO_WORDS_TODAY,
@@ -74,7 +75,7 @@ describe('start', () => {
 });
 
 describe('app events', () => {
-  it('takes the book of event 0, and ignores event 0 without a book and other types', async () => {
+  it('shows the current book set with event 0, and ignores event 0 without a book and other types', async () => {
     const { hub } = await startedHub();
     const first = hub.book;
     fire(AppEventType.currentBookChanged);
@@ -83,7 +84,7 @@ describe('app events', () => {
     await settle();
     expect(hub.book).toBe(first);
     const other = sampleLearnBook('3001');
-    fire(AppEventType.currentBookChanged, other);
+    setCurrentBook(other);
     await settle();
     expect([hub.book, AppState.instance.currentBook, hub.title, hub.words]).toEqual([
       other,
@@ -154,8 +155,8 @@ describe('entries', () => {
     const { hub, pushed } = await startedHub();
     openMemorisationFromHome(hub);
     expect(pushed).toHaveLength(1);
-    const [queue, unit, book] = pushed[0].args;
-    expect([pushed[0].page, queue, unit, book]).toEqual(['memorize', hub.book!.dailyQueue, null, hub.book]);
+    const { queue, unit, book } = pushed[0].params as { queue: unknown; unit: unknown; book: unknown };
+    expect([pushed[0].name, queue, unit, book]).toEqual(['memorize', hub.book!.dailyQueue, null, hub.book]);
     expect(queue).toBe(hub.book!.dailyQueue);
   });
 
@@ -175,10 +176,10 @@ describe('entries', () => {
   it('sends a learner without a user to the login page, and after login loads but opens nothing', async () => {
     const { hub, pushed, navigator, startupInfoRuns } = await startedHub({ user: null });
     openCollectionsFromHome(hub);
-    expect(pushed.map((p) => p.page)).toEqual(['login']);
+    expect(pushed.map((p) => p.name)).toEqual(['login']);
     navigator.pop({ loggedIn: true });
     await settle();
-    expect(pushed.map((p) => p.page)).toEqual(['login']);
+    expect(pushed.map((p) => p.name)).toEqual(['login']);
     expect(startupInfoRuns).toEqual([hub]);
     expect(hub.book?.bookInfo.id).toBe('2001');
   });
@@ -196,7 +197,7 @@ describe('entries', () => {
     openSettingsFromHome(hub);
     openTrainingFromHome(hub, 0);
     openBooksFromHome(hub);
-    expect(pushed.map((p) => p.page)).toEqual(['booksHome']);
+    expect(pushed.map((p) => p.name)).toEqual(['booksHome']);
   });
 
   it('opens the matching game on every word of the book and other tiles on the practice page', async () => {
@@ -204,9 +205,14 @@ describe('entries', () => {
     openTrainingFromHome(hub, 2);
     openTrainingFromHome(hub, 7);
     openSettingsFromHome(hub);
-    expect(pushed.map((p) => p.page)).toEqual(['matchingGame', 'practice', 'studySettings']);
-    expect((pushed[0].args[0] as unknown[]).length).toBe(30);
-    expect(pushed[1].args).toEqual([hub.book, 7]);
-    expect(pushed[2].args).toEqual([hub.book!.bookStudySetting, null, hub.book, 0]);
+    expect(pushed.map((p) => p.name)).toEqual(['matchingGame', 'practice', 'studySettings']);
+    expect((pushed[0].params as { words: unknown[] }).words.length).toBe(30);
+    expect(pushed[1].params).toEqual({ book: hub.book, practiceType: 7 });
+    expect(pushed[2].params).toEqual({
+      settings: hub.book!.bookStudySetting,
+      unit: null,
+      book: hub.book,
+      bookType: 0,
+    });
   });
 });

@@ -1,7 +1,7 @@
 import type { BookDetail, UserInfo } from '../../core/model';
-import { AppEventBus, type AppState } from '../../core/state';
+import { AppEventBus, AppState } from '../../core/state';
 import { PageState } from '../../platform/navigator';
-import { debugLog } from '../../platform/runtime';
+import { logFailure } from '../../platform/runtime';
 import type { HomeServices, StudyHomeHost } from './homeServices';
 import { onHomeEvent } from './homeEvents';
 import { loadHomeCurrentBook } from './homeBook';
@@ -10,13 +10,16 @@ import { loadHomeCurrentBook } from './homeBook';
 export const BOOK_CARD_ASPECT = 0.788;
 
 /**
- * The study hub's state: the user as the hub knows it, the current learn book (the very object
- * the app state points to) and the numbers shown about it.
+ * The study hub's state: the user as the hub knows it and the numbers shown about the app's
+ * current learn book, which it reads from the app state rather than keeping a copy.
  */
 export class HomeState extends PageState implements StudyHomeHost {
+  /**
+   * The hub's own user: the saved one at start-up, then the start-up info's. A start-up reply
+   * without a user leaves the hub without one (its study entries then lead to the login page)
+   * while the app state keeps the signed-in user.
+   */
   user: UserInfo | null = null;
-  appState: AppState | null = null;
-  book: BookDetail | null = null;
   title = '';
   levelName = '';
   words = 0;
@@ -26,8 +29,16 @@ export class HomeState extends PageState implements StudyHomeHost {
   seconds = 0;
   readonly cardAspect = BOOK_CARD_ASPECT;
 
-  constructor(readonly services: HomeServices) {
+  constructor(
+    readonly services: HomeServices,
+    readonly appState: AppState = AppState.instance,
+  ) {
     super();
+  }
+
+  /** The app's current learn book. */
+  get book(): BookDetail | null {
+    return this.appState.currentBook;
   }
 
   /** The start-up loader calls this once the user's boxes are open. */
@@ -39,8 +50,6 @@ export class HomeState extends PageState implements StudyHomeHost {
   protected override initState(): void {
     const subscription = AppEventBus.instance.stream.listen((event) => onHomeEvent(this, event));
     this.onDispose(() => subscription.cancel());
-    this.services.loadStudyHome(this).catch((error: unknown) => {
-      debugLog(`loadStudyHome====== ${error instanceof Error ? error.name : 'error'}`);
-    });
+    this.services.loadStudyHome(this).catch((error: unknown) => logFailure('loadStudyHome======', error));
   }
 }

@@ -1,4 +1,3 @@
-import type { BookDetail } from '../../core/model';
 import { buildDailyQueue, computeBookCounters } from '../../core/scheduler';
 import type { HomeState } from './homeState';
 
@@ -27,16 +26,4 @@ export function refreshHomeSummary(state: HomeState): void {
   // where counters first would sort each unit once for themselves and once more for the queue.
   state.queueLength = buildDailyQueue(book).length;
   [state.words, state.mastered, state.learning, state.seconds] = computeBookCounters(book);
-}
-
-/** Shows the given book. */
-export function setHomeBook(state: HomeState, book: BookDetail): void {
-  state.setState(() => {
-    state.book = book;
-    refreshHomeSummary(state);
-  });
-}
-
-export function onHomeBookLoaded(state: HomeState): void {
-  state.setState(() => refreshHomeSummary(state));
 }

@@ -7,7 +7,8 @@ import { MemoryFileSystem } from '../../platform/files';
 import { parseJson, type JsonObject } from '../../platform/json';
 import { Navigator } from '../../platform/navigator';
 import { seededRandom } from '../../platform/runtime';
-import type { HomeDestinations, HomeServices, StudyHomeHost } from './homeServices';
+import { recordOpenedPages } from '../../shell/ui/host/pageTesting.fixture';
+import type { HomeServices, StudyHomeHost } from './homeServices';
 
 export const TEST_USER = new UserInfo({
   userId: 10001,
@@ -38,44 +39,14 @@ export function sampleLearnBook(bookId = '2001', now = Date.now()): BookDetail {
   return bookDetailFromJson(json);
 }
 
-/** One push of a hub entry: which page and with what. */
-export interface PushedPage {
-  page: keyof HomeDestinations;
-  args: unknown[];
-}
-
-/** Services whose pages record what they were opened with; the loader plays the shell's. */
-export function fakeServices(options: { user?: UserInfo | null; loginResult?: unknown } = {}) {
-  const pushed: PushedPage[] = [];
+/** Services whose loader plays the shell's; the pages the hub opens are recorded, not drawn. */
+export function fakeServices(options: { user?: UserInfo | null } = {}) {
+  const pushed = recordOpenedPages();
   const startupInfoRuns: StudyHomeHost[] = [];
-  const page =
-    (name: keyof HomeDestinations) =>
-    (...args: unknown[]) => {
-      pushed.push({ page: name, args });
-      return () => name;
-    };
-  const pages = Object.fromEntries(
-    (
-      [
-        'login',
-        'memorize',
-        'bookWords',
-        'mistakeBook',
-        'collections',
-        'booksHome',
-        'studySettings',
-        'wordSearch',
-        'practice',
-        'matchingGame',
-      ] as const
-    ).map((name) => [name, page(name)]),
-  ) as unknown as HomeDestinations;
   const services: HomeServices = {
-    pages,
     async loadStudyHome(hub) {
       const user = options.user === undefined ? TEST_USER : options.user;
       hub.user = user;
-      hub.appState = AppState.instance;
       AppState.instance.user = user;
       if (user === null) return;
       void hub.loadHomeCurrentBook();

@@ -1,25 +1,25 @@
-import { Box, ButtonBase, IconButton } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { BookDetail, StudyUnit, WordInfo, WordRecord } from '../../core/model';
 import type { RatingButton } from '../../core/scheduler';
 import type { UiContext } from '../../platform/navigator';
+import { logFailure } from '../../platform/runtime';
 import {
   CardBox,
   CircleImageButton,
-  comingSoon,
   showComingSoon,
   Colours,
   PageAppBar,
   PageColumn,
   PillIconButton,
   RoundedTextButton,
+  RoundIconButton,
   argb,
   assetImageUrl,
-  pushPage,
+  openPage,
   showConfirmDialog,
   usePageState,
   type ColourPalette,
-  type ViewBuilder,
 } from '../../shell/ui';
 import { QuestionCard, WordCard } from '../../library/words';
 import { appMemorizeServices } from './appMemorizeServices';
@@ -32,27 +32,23 @@ import {
 } from './memorizePageState';
 import type { MemorizeServices } from './memorizeServices';
 
-/** Pages and sheets the memorisation page opens that live elsewhere; a missing one leaves its button inert. */
+/**
+ * Sheets and views of the memorisation page that come from features still to be built, and a seam
+ * for tests; pages it opens go through the page table.
+ */
 export interface MemorizeDestinations {
-  collectWord?(context: UiContext, word: WordInfo): void;
-  displayOptions?(state: MemorizePageState): void;
+  collectWord(context: UiContext, word: WordInfo): void;
+  displayOptions(state: MemorizePageState): void;
   /** Shows the study tools sheet and resolves with its result. */
-  studyTools?(state: MemorizePageState, record: WordRecord): Promise<unknown>;
-  spellingTraining?(word: WordInfo): ViewBuilder;
-  wordDetail?(word: WordInfo): ViewBuilder;
+  studyTools(state: MemorizePageState, record: WordRecord): Promise<unknown>;
   scratchPad?(): ReactNode;
 }
 
-/**
- * Where the memorisation page leads until the collection, display options, study tools, spelling,
- * word detail and scratch pad features exist: a short note instead of a button that does nothing.
- */
+/** Until those features exist each leads to a short note instead of a button that does nothing. */
 export const pendingMemorizeDestinations: MemorizeDestinations = {
   collectWord: (context) => showComingSoon(context),
   displayOptions: (state) => showComingSoon(state),
   studyTools: async (state) => showComingSoon(state),
-  spellingTraining: () => comingSoon('拼写训练'),
-  wordDetail: () => comingSoon('加强学习'),
 };
 
 /** Material shade 50 of each rating colour, for the pressed text of its pill. */
@@ -72,19 +68,6 @@ export function showStudyCompleteDialog(state: MemorizePageState): void {
   });
 }
 
-/** The route builder of the page over a queue, for a unit or the whole book. */
-export function memorizePage(
-  queue: WordRecord[],
-  unit: StudyUnit | null,
-  book: BookDetail,
-  destinations: MemorizeDestinations = {},
-  services: () => MemorizeServices = appMemorizeServices,
-): ViewBuilder {
-  return () => (
-    <MemorizePage queue={queue} unit={unit} book={book} destinations={destinations} services={services} />
-  );
-}
-
 export interface MemorizePageProps {
   queue: WordRecord[];
   unit: StudyUnit | null;
@@ -97,7 +80,7 @@ export function MemorizePage({
   queue,
   unit,
   book,
-  destinations = {},
+  destinations = pendingMemorizeDestinations,
   services = appMemorizeServices,
 }: MemorizePageProps) {
   const state = usePageState(
@@ -108,13 +91,9 @@ export function MemorizePage({
     if (state.current) act(state.current);
   };
   const barIcon = (index: number, onTap: () => void) => (
-    <IconButton
-      aria-label={index === 0 ? 'collect' : 'display options'}
-      onClick={onTap}
-      sx={{ color: argb(Colours.primary) }}
-    >
+    <RoundIconButton label={index === 0 ? 'collect' : 'display options'} onTap={onTap}>
       <Box component="img" src={assetImageUrl(state.barIcons[index])} alt="" sx={{ width: 24, height: 24 }} />
-    </IconButton>
+    </RoundIconButton>
   );
   return (
     <PageColumn>
@@ -124,11 +103,11 @@ export function MemorizePage({
           <>
             {barIcon(
               0,
-              withCard((r) => destinations.collectWord?.(state, r.wordInfo)),
+              withCard((r) => destinations.collectWord(state, r.wordInfo)),
             )}
             {barIcon(
               1,
-              withCard(() => destinations.displayOptions?.(state)),
+              withCard(() => destinations.displayOptions(state)),
             )}
           </>
         }
@@ -226,13 +205,16 @@ function BottomBar({
   state: MemorizePageState;
   destinations: MemorizeDestinations;
 }) {
-  const open = (builder: ((word: WordInfo) => ViewBuilder) | undefined) => () => {
-    if (builder && state.current) void pushPage(state as UiContext, builder(state.current.wordInfo));
+  const open = (page: 'spellingTraining' | 'wordDetail') => () => {
+    if (state.current) void openPage(state, page, { word: state.current.wordInfo });
   };
   const openTools = () => {
     const record = state.current;
-    if (!record || !destinations.studyTools) return;
-    void destinations.studyTools(state, record).then((result) => state.onStudyToolsResult(result));
+    if (!record) return;
+    destinations
+      .studyTools(state, record)
+      .then((result) => state.onStudyToolsResult(result))
+      .catch((error: unknown) => logFailure('[memorize] study tools', error));
   };
   return (
     <Box
@@ -249,7 +231,7 @@ function BottomBar({
     >
       <CircleImageButton
         picture="assets/images/n_icon_pxxl.png"
-        onTap={open(destinations.spellingTraining)}
+        onTap={open('spellingTraining')}
       />
       <Box sx={{ flex: 1 }}>
         <RoundedTextButton
@@ -260,7 +242,7 @@ function BottomBar({
           border={{ colour: Colours.black, width: 0.5 }}
           height={40}
           width="100%"
-          onTap={open(destinations.wordDetail)}
+          onTap={open('wordDetail')}
         />
       </Box>
       <CircleImageButton

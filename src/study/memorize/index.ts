@@ -1,4 +1,4 @@
 export * from './memorizePageState';
 export * from './memorizeServices';
 export * from './appMemorizeServices';
-export * from './MemorizePage';
+export type { MemorizeDestinations, MemorizePageProps } from './MemorizePage';

@@ -20,9 +20,9 @@ export const documentHiddenWatcher: HiddenWatcher = (onHidden) => {
 export interface MemorizeServices {
   saveStudyRecord(record: StudyRecord): Promise<void>;
   /** Clears the book's cached counters and day queue in the step of the call, then stores it. */
-  saveLearnBook(book: BookDetail): Promise<void>;
+  saveLearnBook(book: BookDetail): Promise<boolean>;
   /** Stores the book as it is, keeping the day queue the page works on. */
-  storeLearnBookKeepingSession(book: BookDetail): Promise<void>;
+  storeLearnBookKeepingSession(book: BookDetail): Promise<boolean>;
   events: AppEventBus;
   /** The card's seconds counter. */
   timers: IntervalTimers;

@@ -84,11 +84,11 @@ export function openMemorizePage(
     },
     saveLearnBook: async (saved) => {
       savedBooks.push(saved);
-      await saveLearnBook(saved);
+      return saveLearnBook(saved);
     },
     storeLearnBookKeepingSession: async (saved) => {
       savedBooks.push(saved);
-      await storeLearnBookKeepingSession(saved);
+      return storeLearnBookKeepingSession(saved);
     },
     events,
     timers,

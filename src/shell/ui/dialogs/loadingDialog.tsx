@@ -1,6 +1,7 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import type { Route, UiContext } from '../../../platform/navigator';
 import { Colours, argb } from '../colours';
+import { Spinner } from '../views/Spinner';
 import { openModalDialog } from '../host/modal';
 
 function LoadingDialog() {
@@ -18,7 +19,7 @@ function LoadingDialog() {
         alignItems: 'center',
       }}
     >
-      <CircularProgress size={40} thickness={(4 / 40) * 44} sx={{ color: argb(Colours.primary) }} />
+      <Spinner size={40} thickness={4} colour={argb(Colours.primary)} />
       <Box sx={{ height: 16 }} />
       <Box sx={{ fontSize: 14, color: argb(Colours.black87) }}>加载中...</Box>
     </Box>

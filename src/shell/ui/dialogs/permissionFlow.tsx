@@ -1,7 +1,8 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { PageState, type RouteContext, type UiContext } from '../../../platform/navigator';
 import { permissionService, type Permission, type PermissionService } from '../../../platform/permissions';
 import { Colours, argb } from '../colours';
+import { Spinner } from '../views/Spinner';
 import { showModalDialog } from '../host/modal';
 import { usePageState } from '../host/usePageState';
 
@@ -62,7 +63,7 @@ export function PermissionDialog(props: PermissionDialogProps) {
       <Box sx={{ height: 20 }} />
       <Box sx={{ height: 24, display: 'flex', justifyContent: 'center' }}>
         {state.requested && (
-          <CircularProgress size={24} thickness={(2 / 24) * 44} sx={{ color: argb(Colours.progressBlue) }} />
+          <Spinner size={24} thickness={2} colour={argb(Colours.progressBlue)} />
         )}
       </Box>
     </Box>

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, IconButton, List, ListItemButton, ListItemText } from '@mui/material';
+import { Box, ButtonBase, List, ListItemButton, ListItemText, type SxProps, type Theme } from '@mui/material';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Close from '@mui/icons-material/Close';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
@@ -267,6 +267,38 @@ export function GradientHeader({ title }: { title: ReactNode }) {
   );
 }
 
+/**
+ * A round button around an icon, as on app bars. Built on the plain button base: the toolkit's own
+ * icon button brings a loading state and its spinner into the first bundle for nothing.
+ */
+export function RoundIconButton({
+  label,
+  onTap,
+  size = 48,
+  sx,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  size?: number;
+  sx?: SxProps<Theme>;
+  children: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      centerRipple
+      onClick={onTap}
+      sx={[
+        { width: size, height: size, flexShrink: 0, borderRadius: '50%', color: 'inherit' },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
 /** The 60 high header of a dialog or sheet: the title centred and a close button that closes the route. */
 export function DialogTitleBar({ title }: { title: ReactNode }) {
   const { route } = useRouteContext();
@@ -274,9 +306,9 @@ export function DialogTitleBar({ title }: { title: ReactNode }) {
     <Box sx={{ display: 'flex', alignItems: 'center', height: 60, mb: '10px', width: '100%', flexShrink: 0 }}>
       <Box sx={{ width: 40 }} />
       <Box sx={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 700 }}>{title}</Box>
-      <IconButton aria-label="close" onClick={() => route.close()} sx={{ width: 40, height: 40 }}>
+      <RoundIconButton label="close" onTap={() => route.close()} size={40}>
         <Close sx={{ fontSize: 24 }} />
-      </IconButton>
+      </RoundIconButton>
     </Box>
   );
 }
@@ -369,9 +401,9 @@ export function PageAppBar({ title, back = true, actions }: PageAppBarProps) {
       }}
     >
       {back && (
-        <IconButton aria-label="back" onClick={() => route.close()} sx={{ color: '#000' }}>
+        <RoundIconButton label="back" onTap={() => route.close()} sx={{ color: '#000' }}>
           <ArrowBackIosNew sx={{ fontSize: 20 }} />
-        </IconButton>
+        </RoundIconButton>
       )}
       <Box
         sx={{

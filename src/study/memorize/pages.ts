@@ -1,0 +1,2 @@
+// The memorisation page, kept out of the folder's index so that it loads when first opened.
+export { MemorizePage } from './MemorizePage';
