@@ -5,6 +5,7 @@
 // rating < 50 ms and cold start < 1.5 s. Run: node bench/mainroad.bench.mjs (BENCH_PROFILE=dir also
 // writes a CPU profile of one more cold start per book).
 import { writeFile } from 'node:fs/promises';
+import { gzipSync } from 'node:zlib';
 import { findChromium, launchChromium } from '../e2e/harness/chromium.mjs';
 import { startApp } from '../e2e/harness/app.mjs';
 
@@ -177,6 +178,23 @@ async function reloadToCounters(page) {
   return page.evaluate(() => window.__countersAt);
 }
 
+/** The app's script files fetched before the counters were shown, in the order fetched. */
+function scriptsBeforeCounters() {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.startTime < window.__countersAt && /\/static\/[^/]+\.js$/.test(entry.name))
+    .map((entry) => new URL(entry.name).pathname.replace('/static/', ''));
+}
+
+/** The first bundle (the script the start page loads) and its size gzipped. */
+async function firstBundle(origin) {
+  const html = await (await fetch(`${origin}/`)).text();
+  const src = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  if (src === undefined) return { name: '?', bytes: 0, gzipped: 0 };
+  const body = Buffer.from(await (await fetch(new URL(src, origin))).arrayBuffer());
+  return { name: src.replace(/^.*\//, ''), bytes: body.length, gzipped: gzipSync(body, { level: 9 }).length };
+}
+
 /** One more cold start under the sampling profiler, saved as a .cpuprofile for DevTools. */
 async function profiledColdStart(page, cdp, label) {
   await cdp.send('Profiler.enable');
@@ -197,6 +215,7 @@ async function coldStartTimes(page, label) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const times = [];
   const marks = [];
+  const chunks = [];
   for (let i = 0; i < COLD_STARTS; i++) {
     times.push(await reloadToCounters(page));
     marks.push(
@@ -206,10 +225,11 @@ async function coldStartTimes(page, label) {
         return Object.fromEntries([['html loaded', nav.domContentLoadedEventEnd], ...entries]);
       }),
     );
+    chunks.push(await page.evaluate(scriptsBeforeCounters));
   }
   if (PROFILE_DIR) await profiledColdStart(page, cdp, label);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { times, marks };
+  return { times, marks, chunks: chunks[chunks.length - 1] };
 }
 
 async function measure(browser, origin, hook, name, learnBook) {
@@ -221,8 +241,8 @@ async function measure(browser, origin, hook, name, learnBook) {
     if (!RAF_PROBE) await page.addInitScript(noteCountersShown);
     await logIn(page, origin, hook);
     const rating = await ratingTimes(page);
-    const { times: cold, marks } = await coldStartTimes(page, name.replace(/\W+/g, '-'));
-    return { name, rating, cold, marks };
+    const { times: cold, marks, chunks } = await coldStartTimes(page, name.replace(/\W+/g, '-'));
+    return { name, rating, cold, marks, chunks };
   } finally {
     await context.close();
   }
@@ -253,6 +273,12 @@ try {
     );
   }
   console.log('goals: rating < 50 ms median; cold start < 1500 ms');
+  const bundle = await firstBundle(origin);
+  console.log(
+    `first bundle ${bundle.name}: ${(bundle.bytes / 1024).toFixed(1)} KB, ` +
+      `${(bundle.gzipped / 1024).toFixed(1)} KB gzipped (goal ≤ 160 KB gzipped)`,
+  );
+  for (const { name, chunks } of rows) console.log(`${name}: scripts before the counters: ${chunks.join(', ')}`);
   // Page load and any performance marks the build sets on the way, as medians from navigation.
   for (const { name, marks } of rows) {
     const names = [...new Set(marks.flatMap((m) => Object.keys(m)))];
