@@ -15,7 +15,7 @@ import { FileCache } from '../platform/filecache';
 import { createOpfsFileSystem, type FileSystem } from '../platform/files';
 import { fetchTransport } from '../platform/http';
 import type { Navigator, UiContext } from '../platform/navigator';
-import { debugLog } from '../platform/runtime';
+import { logFailure } from '../platform/runtime';
 import { openBrowserDatabase, type SqlDatabase } from '../platform/sqlite';
 import { cachedPictureSource, setNetworkPictureSource, showLoadingDialog } from '../shell/ui';
 
@@ -135,6 +135,6 @@ export async function prepareApp(
     // The hub opens these boxes only once it is shown; their file round trips overlap the first render.
     await preopenSavedUserBoxes();
   } catch (error) {
-    debugLog(`AppMain====== store: ${error instanceof Error ? error.message : String(error)}`);
+    logFailure('AppMain====== store', error);
   }
 }

@@ -68,12 +68,15 @@ describe('sentence voice', () => {
 
   it('a sound that cannot start still calls back', async () => {
     const { player, backend } = start();
-    backend.failures.push(new Error('NotAllowedError'));
+    backend.failures.push(
+      new DOMException(`play() of ${VOICE}/ability/sentenceVoice failed`, 'NotAllowedError'),
+    );
     const completion = vi.fn();
     await player.playSentenceVoice('hello', completion);
     await settle();
     expect(completion).toHaveBeenCalledTimes(1);
-    expect(harness.log.lines).toContain('e:Error: NotAllowedError');
+    // The kind of the failure, never the address the browser's text quotes.
+    expect(harness.log.lines).toEqual(['e:NotAllowedError']);
   });
 });
 

@@ -1,7 +1,7 @@
 import { fileSource, urlSource, assetSource } from '../../platform/audio';
 import type { AudioBackend, AudioSource, PlayerState } from '../../platform/audio';
 import type { FileSystem } from '../../platform/files';
-import { debugLog } from '../../platform/runtime';
+import { debugLog, logFailure } from '../../platform/runtime';
 import { sentenceVoiceUrl } from './sentenceVoice';
 
 export type StateCallback = (state: PlayerState) => void;
@@ -86,7 +86,7 @@ export class AudioPlayerService {
       await this.stopIfPlaying();
       await this.setSlowRate(slow);
     } catch (error) {
-      debugLog(`e:${String(error)}`);
+      logFailure('e:', error);
       this.endUnstarted(tag);
       return;
     }
@@ -106,7 +106,7 @@ export class AudioPlayerService {
     try {
       await this.player?.stop();
     } catch (error) {
-      debugLog(`e:${String(error)}`);
+      logFailure('e:', error);
     }
   }
 
@@ -171,7 +171,7 @@ export class AudioPlayerService {
       await this.ensurePlayer();
       await this.playSource(fileSource(path), false);
     } catch (error) {
-      debugLog(`e:${String(error)}`);
+      logFailure('e:', error);
       await this.stopPlayback();
     }
   }
@@ -186,7 +186,7 @@ export class AudioPlayerService {
       await this.stopIfPlaying();
       await this.setSlowRate(false);
     } catch (error) {
-      debugLog(`e:${String(error)}`);
+      logFailure('e:', error);
       this.endUnstarted(tag);
       await this.stopPlayback();
       return;
@@ -238,7 +238,7 @@ export class AudioPlayerService {
       return;
     }
     this.player.play(source, tag, startUs).catch((error: unknown) => {
-      debugLog(`e:${String(error)}`);
+      logFailure('e:', error);
       this.endUnstarted(tag);
     });
   }

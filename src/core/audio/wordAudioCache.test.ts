@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fetchTransport } from '../../platform/http';
+import { fetchTransport, type HttpTransport } from '../../platform/http';
 import { captureLog } from '../../platform/runtime';
 import { settle } from '../../platform/runtime/waitingTesting.fixture';
 import { audioHarness, bytes, FILE_STORE, finishSound, played, VOICE } from './audioHarness.fixture';
@@ -20,7 +20,19 @@ const SPLIT = `${FILE_STORE}/split/uk/apple.mp3`;
 const WORD = `${FILE_STORE}/word/uk/apple.mp3`;
 const voice = (text: string) => `${VOICE}/ability/sentenceVoice?sentence=${encodeURIComponent(text)}`;
 
-let harness: ReturnType<typeof audioHarness>;
+type Harness = ReturnType<typeof audioHarness>;
+const cacheDeps = (h: Harness) => ({
+  player: h.player,
+  files: h.files,
+  documentsDir: 'docs',
+  fileStoreBase: FILE_STORE,
+});
+/** A transport failing as a fetch does, quoting the address it was given. */
+const refusingTransport: HttpTransport = async (request) => {
+  throw new TypeError(`fetch failed: ${request.url}`);
+};
+
+let harness: Harness;
 afterEach(() => harness?.log.restore());
 
 function withStore(entries: [string, Uint8Array | number][] = []) {
@@ -211,6 +223,22 @@ describe('cacheWordAudio', () => {
     expect(await cache.cacheWordAudio(WORD, 'uk')).toBe('docs/audio/uk_apple.mp3');
     expect(requests).toHaveLength(2);
   });
+
+  it.each([
+    [
+      'request',
+      (h: Harness) => new WordAudioCache({ ...cacheDeps(h), http: refusingTransport }),
+      'e:TypeError',
+    ],
+    ['write', (h: Harness) => (h.files.faults.failNext('writeFile'), h.cache), 'e:InjectedFaultError'],
+  ])(
+    'a failed %s leaves one line with its kind, neither the address nor the path',
+    async (_n, failing, line) => {
+      const h = withStore([[WORD, bytes('word')]]);
+      expect(await failing(h).cacheWordAudio(WORD, 'uk')).toBeNull();
+      expect(h.log.lines).toEqual([line]);
+    },
+  );
 });
 
 describe('downloads over a socket', () => {

@@ -2,7 +2,7 @@ import { fileSource } from '../../platform/audio';
 // Not the files index: it also loads the Node file layer, which a browser bundle cannot.
 import { joinPath, type FileSystem } from '../../platform/files/types';
 import type { HttpTransport } from '../../platform/http';
-import { debugLog } from '../../platform/runtime';
+import { debugLog, logFailure } from '../../platform/runtime';
 import type { AudioPlayerService, StateCallback } from './audioPlayerService';
 import { planWordPlayback, type WordSoundConfig } from './readMethod';
 import {
@@ -65,7 +65,7 @@ export class WordAudioCache {
       await files.mkdirs(this.folder);
       return await this.downloadToFile(url, path);
     } catch (error) {
-      debugLog(`e:${String(error)}`);
+      logFailure('e:', error);
       return null;
     }
   }
@@ -82,7 +82,7 @@ export class WordAudioCache {
       await files.rename(temporary, path);
       return path;
     } catch (error) {
-      debugLog(`e:${String(error)}`);
+      logFailure('e:', error);
       await files.delete(temporary).catch(() => undefined);
       return null;
     }

@@ -1,5 +1,5 @@
 import type { UiContext } from '../../platform/navigator';
-import { debugLog } from '../../platform/runtime';
+import { logFailure } from '../../platform/runtime';
 import type { AppVersionInfo } from '../../core/model';
 import { ConfirmDialog, SHELL_DIALOG_STYLE, openModalDialog } from '../ui';
 import { isNewerThanBuild, launchExternalUrl, readAppVersion } from './appVersion';
@@ -22,7 +22,7 @@ export async function showUpdateDialogIfNewer(context: UiContext, info: AppVersi
   try {
     newer = isNewerThanBuild(info.version, buildNumber);
   } catch (error) {
-    debugLog(`showUpdateDialog====== ${error instanceof Error ? error.message : String(error)}`);
+    logFailure('showUpdateDialog======', error);
     return false;
   }
   if (!newer) return false;

@@ -2,7 +2,7 @@ import { ApiClient, CODE_SUCCESS, type PageContext } from '../../core/api';
 import { appVersionInfoFromJson, type AppVersionInfo } from '../../core/model';
 import { readChannelName } from '../../platform/analytics';
 import { jsonNumber, requireObject } from '../../platform/json';
-import { debugLog } from '../../platform/runtime';
+import { logFailure } from '../../platform/runtime';
 
 /** The API client of version checks. */
 export const versionApi = new ApiClient();
@@ -22,7 +22,7 @@ export async function requestVersionInfo(
     if (jsonNumber(reply.get('code')) !== CODE_SUCCESS) return null;
     return appVersionInfoFromJson(requireObject(reply.get('data'), 'data'));
   } catch (error) {
-    debugLog(`requestVersionInfo====== ${error instanceof Error ? error.name : String(error)}`);
+    logFailure('requestVersionInfo======', error);
     return null;
   }
 }

@@ -13,7 +13,7 @@ import { AppState } from '../../core/state';
 import { readChannelName } from '../../platform/analytics';
 import { jsonNumber, optObject, requireObject } from '../../platform/json';
 import type { UiContext } from '../../platform/navigator';
-import { debugLog } from '../../platform/runtime';
+import { logFailure } from '../../platform/runtime';
 import { keepToken } from '../account';
 import { APP_PLATFORM, readAppVersion, showUpdateDialogIfNewer } from '../maintenance';
 import { showNoticeDialog } from './noticeDialog';
@@ -100,7 +100,7 @@ export async function requestStartupInfo(
     if (config !== null) env.appState.displayConfig = displayConfigFromJson(config);
     return { versionInfo, user, notice };
   } catch (error) {
-    debugLog(`requestStartupInfo====== ${error instanceof Error ? error.message : String(error)}`);
+    logFailure('requestStartupInfo======', error);
     return null;
   }
 }
@@ -115,7 +115,7 @@ export async function fetchStartupInfo(host: StudyHomeHost, parts: Partial<Start
   if (info.versionInfo !== null && host.mounted) {
     env
       .showUpdate(host, info.versionInfo)
-      .catch((error: unknown) => debugLog(`showUpdateDialog====== ${String(error)}`));
+      .catch((error: unknown) => logFailure('showUpdateDialog======', error));
   }
   if (info.notice !== null && host.mounted) env.showNotice(host, info.notice);
 }
@@ -134,11 +134,11 @@ export async function loadStudyHome(host: StudyHomeHost, parts: Partial<StartupE
   try {
     await env.userBoxes.openUserBoxes();
   } catch (error) {
-    debugLog(`loadStudyHome====== ${error instanceof Error ? error.message : String(error)}`);
+    logFailure('loadStudyHome======', error);
     return;
   }
   host
     .loadHomeCurrentBook()
-    .catch((error: unknown) => debugLog(`loadHomeCurrentBook====== ${String(error)}`));
+    .catch((error: unknown) => logFailure('loadHomeCurrentBook======', error));
   void fetchStartupInfo(host, parts);
 }
