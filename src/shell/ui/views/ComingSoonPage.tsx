@@ -2,7 +2,6 @@ import { Box } from '@mui/material';
 import type { UiContext } from '../../../platform/navigator';
 import { Colours, argb } from '../colours';
 import { showToast } from '../dialogs/toast';
-import type { ViewBuilder } from '../host/modal';
 import { PageAppBar } from './containers';
 
 export const COMING_SOON_TEXT = '功能即将上线，敬请期待';
@@ -27,11 +26,6 @@ export function ComingSoonPage({ title }: { title: string }) {
     </Box>
   );
 }
-
-/** The builder of a page whose feature is still being built. */
-export const comingSoon =
-  (title: string): ViewBuilder =>
-  () => <ComingSoonPage title={title} />;
 
 /** The same note for an action that would open a sheet or dialog. */
 export function showComingSoon(context: UiContext): void {
