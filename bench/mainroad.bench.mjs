@@ -140,7 +140,7 @@ async function ratingTimes(page) {
       ),
     );
   }
-  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
   return times;
 }
 

@@ -1,10 +1,139 @@
-import { Box, ButtonBase } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { Box, ButtonBase, type ButtonBaseProps, type SxProps, type Theme } from '@mui/material';
+import { useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { Colours, argb } from '../colours';
 import { assetImageUrl } from '../assetImages';
+import { PressGate, pagePressTracker } from './pressTracking';
 import { insetsCss, type BorderLine, type Insets, type Size } from './spacing';
 
 export type TapAction = () => void;
+
+export interface PressOptions {
+  /** Act as the finger lifts instead of on the click that follows. */
+  actsOnRelease?: boolean;
+  /** Told whether a press that counts is under way, for a pressed look. */
+  onPressedChange?: (pressed: boolean) => void;
+}
+
+/** Handlers for any MUI button; they call the caller's own handlers of the same events too. */
+export interface PressHandlers<E extends Element = HTMLButtonElement> {
+  onPointerDown: (event: PointerEvent<E>) => void;
+  onPointerUp: (event: PointerEvent<E>) => void;
+  onPointerCancel: (event: PointerEvent<E>) => void;
+  onPointerLeave: (event: PointerEvent<E>) => void;
+  onClick: (event: MouseEvent<E>) => void;
+}
+
+type OwnPointerHandlers<E extends Element> = Partial<Omit<PressHandlers<E>, 'onClick'>>;
+
+/**
+ * The press handling of every shared control (see pressTracking.ts): it acts only on a press that
+ * began on it after it was drawn, and a press it acted on leaves no click for whatever replaces it.
+ */
+export function usePress<E extends Element = HTMLButtonElement>(
+  onTap: TapAction | undefined,
+  { actsOnRelease = false, onPressedChange }: PressOptions = {},
+  own: OwnPointerHandlers<E> = {},
+): PressHandlers<E> {
+  const [gate] = useState(() => new PressGate(pagePressTracker(), actsOnRelease));
+  return {
+    onPointerDown: (event) => {
+      if (gate.down()) onPressedChange?.(true);
+      own.onPointerDown?.(event);
+    },
+    onPointerUp: (event) => {
+      onPressedChange?.(false);
+      own.onPointerUp?.(event);
+      if (gate.up()) onTap?.();
+    },
+    onPointerCancel: (event) => {
+      gate.cancel();
+      onPressedChange?.(false);
+      own.onPointerCancel?.(event);
+    },
+    onPointerLeave: (event) => {
+      onPressedChange?.(false);
+      own.onPointerLeave?.(event);
+    },
+    onClick: (event) => {
+      if (gate.click(event.detail)) onTap?.();
+    },
+  };
+}
+
+/**
+ * However small a control is drawn, a finger hits it within 44 by 44 px around its centre; the
+ * button's box must not clip (no `overflow: hidden`) for the margin to take taps.
+ */
+export const HIT_AREA = {
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    width: 'max(100%, 44px)',
+    height: 'max(100%, 44px)',
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;
+
+/** The caller's styles laid over the hit area. */
+export const withHitArea = (sx: SxProps<Theme> | undefined): SxProps<Theme> => [
+  HIT_AREA,
+  ...(Array.isArray(sx) ? sx : [sx]),
+];
+
+export interface PressButtonProps extends Omit<ButtonBaseProps, 'onClick'>, PressOptions {
+  onTap?: TapAction;
+}
+
+/** A bare button with the shared press handling and hit area; the shared buttons are built on it. */
+export function PressButton({
+  onTap,
+  actsOnRelease,
+  onPressedChange,
+  onPointerDown,
+  onPointerUp,
+  onPointerCancel,
+  onPointerLeave,
+  sx,
+  ...rest
+}: PressButtonProps) {
+  const press = usePress(
+    onTap,
+    { actsOnRelease, onPressedChange },
+    { onPointerDown, onPointerUp, onPointerCancel, onPointerLeave },
+  );
+  return <ButtonBase {...rest} {...press} sx={withHitArea(sx)} />;
+}
+
+export interface RoundIconButtonProps {
+  /** The accessible name, in the app's own words. */
+  label: string;
+  onTap?: TapAction;
+  size?: number;
+  sx?: SxProps<Theme>;
+  children: ReactNode;
+}
+
+/**
+ * A round button around an icon, as on app bars. Built on the plain button base: the toolkit's own
+ * icon button brings a loading state and its spinner into the first bundle for nothing.
+ */
+export function RoundIconButton({ label, onTap, size = 48, sx, children }: RoundIconButtonProps) {
+  return (
+    <PressButton
+      aria-label={label}
+      centerRipple
+      onTap={onTap}
+      sx={[
+        { width: size, height: size, flexShrink: 0, borderRadius: '50%', color: 'inherit' },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {children}
+    </PressButton>
+  );
+}
 
 export interface RoundedTextButtonProps {
   onTap?: TapAction;
@@ -51,8 +180,8 @@ export function RoundedTextButton({
   disabled,
 }: RoundedTextButtonProps) {
   return (
-    <ButtonBase
-      onClick={onTap}
+    <PressButton
+      onTap={onTap}
       disabled={disabled}
       sx={{
         width,
@@ -76,12 +205,14 @@ export function RoundedTextButton({
       }}
     >
       {child ?? text}
-    </ButtonBase>
+    </PressButton>
   );
 }
 
 export interface CircleIconButtonProps {
   icon: ReactNode;
+  /** The accessible name, in the app's own words. */
+  label?: string;
   diameter?: number;
   backgroundColour?: number;
   iconColour?: number;
@@ -95,6 +226,7 @@ export interface CircleIconButtonProps {
 /** A filled circle with an icon centred; the ripple stays inside the circle. */
 export function CircleIconButton({
   icon,
+  label,
   diameter = 40,
   backgroundColour = Colours.primary,
   iconColour = Colours.white,
@@ -105,13 +237,13 @@ export function CircleIconButton({
   iconSize = 24,
 }: CircleIconButtonProps) {
   return (
-    <ButtonBase
-      onClick={onTap}
+    <PressButton
+      onTap={onTap}
+      aria-label={label}
       sx={{
         width: diameter,
         height: diameter,
         borderRadius: '50%',
-        overflow: 'hidden',
         bgcolor: argb(backgroundColour),
         color: argb(iconColour),
         border: borderColour === undefined ? 'none' : `${borderWidth}px solid ${argb(borderColour)}`,
@@ -122,13 +254,15 @@ export function CircleIconButton({
       }}
     >
       {icon}
-    </ButtonBase>
+    </PressButton>
   );
 }
 
 export interface CircleImageButtonProps {
   /** An asset path or a picture address. */
   picture: string;
+  /** The accessible name, in the app's own words. */
+  label?: string;
   borderColour?: number;
   onTap?: TapAction;
   size?: number;
@@ -140,6 +274,7 @@ export interface CircleImageButtonProps {
 /** A round picture button with a thin border. */
 export function CircleImageButton({
   picture,
+  label,
   borderColour = Colours.grey,
   onTap,
   size = 40,
@@ -148,8 +283,9 @@ export function CircleImageButton({
   fit = 'cover',
 }: CircleImageButtonProps) {
   return (
-    <ButtonBase
-      onClick={onTap}
+    <PressButton
+      onTap={onTap}
+      aria-label={label}
       sx={{
         width: size,
         height: size,
@@ -166,7 +302,7 @@ export function CircleImageButton({
         alt=""
         sx={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: fit }}
       />
-    </ButtonBase>
+    </PressButton>
   );
 }
 
@@ -189,8 +325,8 @@ export function CircleTextButton({
   onTap,
 }: CircleTextButtonProps) {
   return (
-    <ButtonBase
-      onClick={onTap}
+    <PressButton
+      onTap={onTap}
       sx={{
         width: 30,
         height: 30,
@@ -217,7 +353,7 @@ export function CircleTextButton({
       >
         {text}
       </Box>
-    </ButtonBase>
+    </PressButton>
   );
 }
 
@@ -231,8 +367,8 @@ export interface IconLabelTileProps {
 /** A picture above a label, as small as its content. */
 export function IconLabelTile({ top, label, padding = 8, onTap }: IconLabelTileProps) {
   return (
-    <ButtonBase
-      onClick={onTap}
+    <PressButton
+      onTap={onTap}
       sx={{
         display: 'inline-flex',
         flexDirection: 'column',
@@ -243,32 +379,18 @@ export function IconLabelTile({ top, label, padding = 8, onTap }: IconLabelTileP
     >
       {top}
       {label}
-    </ButtonBase>
+    </PressButton>
   );
 }
 
 const tileFill = argb(Colours.tileFill);
 
-/** A picture on a translucent green tile. */
-export function BorderedImageTile({ picture, onTap }: { picture: string; onTap?: TapAction }) {
-  return (
-    <ButtonBase onClick={onTap} sx={{ bgcolor: tileFill, borderRadius: '2px', p: '5px', overflow: 'hidden' }}>
-      <Box
-        component="img"
-        src={assetImageUrl(picture)}
-        alt=""
-        sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
-      />
-    </ButtonBase>
-  );
-}
-
 /** Any child on the translucent green tile. */
 export function BorderedTile({ child, onTap }: { child: ReactNode; onTap?: TapAction }) {
   return (
-    <ButtonBase onClick={onTap} sx={{ bgcolor: tileFill, borderRadius: '2px', px: '7px', py: '5px' }}>
+    <PressButton onTap={onTap} sx={{ bgcolor: tileFill, borderRadius: '2px', px: '7px', py: '5px' }}>
       {child}
-    </ButtonBase>
+    </PressButton>
   );
 }
 
@@ -326,12 +448,9 @@ export function ImageCardButton({
 }: ImageCardButtonProps) {
   const [pressed, setPressed] = useState(false);
   return (
-    <ButtonBase
-      onClick={onTap}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
+    <PressButton
+      onTap={onTap}
+      onPressedChange={setPressed}
       sx={{
         width,
         height,
@@ -348,7 +467,7 @@ export function ImageCardButton({
       }}
     >
       <Box sx={{ p: insetsCss(childPadding) }}>{child}</Box>
-    </ButtonBase>
+    </PressButton>
   );
 }
 
@@ -375,15 +494,11 @@ export function PillIconButton({ palette, icon, title, subtitle, onTap }: PillIc
   const [pressed, setPressed] = useState(false);
   const textColour = argb(pressed ? Colours.white : palette.shade50);
   return (
-    <ButtonBase
+    <PressButton
       disableRipple
-      onPointerDown={() => setPressed(true)}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onPointerUp={() => {
-        setPressed(false);
-        onTap?.();
-      }}
+      onTap={onTap}
+      actsOnRelease
+      onPressedChange={setPressed}
       sx={{
         height: 45,
         borderRadius: '32px',
@@ -400,7 +515,7 @@ export function PillIconButton({ palette, icon, title, subtitle, onTap }: PillIc
         {title !== undefined && <Box sx={{ fontSize: 14, lineHeight: 1.2 }}>{title}</Box>}
         {subtitle !== undefined && <Box sx={{ fontSize: 10, lineHeight: 1.2, mt: '2px' }}>{subtitle}</Box>}
       </Box>
-    </ButtonBase>
+    </PressButton>
   );
 }
 
@@ -423,8 +538,8 @@ export function ToggleChipButton({
   textSize = 14,
 }: ToggleChipButtonProps) {
   return (
-    <ButtonBase
-      onClick={onTap}
+    <PressButton
+      onTap={onTap}
       sx={{
         borderRadius: '32px',
         px: '24px',
@@ -436,6 +551,6 @@ export function ToggleChipButton({
       }}
     >
       {text}
-    </ButtonBase>
+    </PressButton>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, List, ListItemButton, ListItemText, type SxProps, type Theme } from '@mui/material';
+import { Box, List, ListItemButton, ListItemText } from '@mui/material';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Close from '@mui/icons-material/Close';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
@@ -8,7 +8,7 @@ import { assetImageUrl } from '../assetImages';
 import { useRouteContext } from '../host/routeContext';
 import { tagChipRadius, TagChipBorder } from '../painters';
 import { AvatarView } from './AvatarView';
-import type { TapAction } from './buttons';
+import { PressButton, RoundIconButton, usePress, type TapAction } from './buttons';
 import { clipMessage } from './displays';
 import { insetsCss, type BorderLine, type Insets, type Size } from './spacing';
 
@@ -120,6 +120,18 @@ export interface IconMenuRow {
   icon?: string;
 }
 
+function IconMenuTile({ row, onTap }: { row: IconMenuRow; onTap: TapAction }) {
+  const press = usePress<HTMLDivElement>(onTap);
+  return (
+    <ListItemButton {...press} sx={{ minHeight: 56 }}>
+      <ListItemText primary={row.name ?? ''} slotProps={{ primary: { sx: { fontSize: 16 } } }} />
+      {row.icon ? (
+        <Box component="img" src={assetImageUrl(row.icon)} alt="" sx={{ width: 24, height: 24 }} />
+      ) : null}
+    </ListItemButton>
+  );
+}
+
 /** A white card of tappable rows, each a name with an asset picture at its end. */
 export function IconMenuCard({
   rows,
@@ -132,12 +144,7 @@ export function IconMenuCard({
     <Box sx={{ bgcolor: '#fff', borderRadius: '10px', overflow: 'hidden' }}>
       <List disablePadding>
         {rows.map((row, index) => (
-          <ListItemButton key={index} onClick={() => onRowTap?.(index)} sx={{ minHeight: 56 }}>
-            <ListItemText primary={row.name ?? ''} slotProps={{ primary: { sx: { fontSize: 16 } } }} />
-            {row.icon ? (
-              <Box component="img" src={assetImageUrl(row.icon)} alt="" sx={{ width: 24, height: 24 }} />
-            ) : null}
-          </ListItemButton>
+          <IconMenuTile key={index} row={row} onTap={() => onRowTap?.(index)} />
         ))}
       </List>
     </Box>
@@ -162,8 +169,8 @@ export function SettingsListRow({
   verticalPadding = 15,
 }: SettingsListRowProps) {
   return (
-    <ButtonBase
-      onClick={onTap}
+    <PressButton
+      onTap={onTap}
       sx={{
         width: '100%',
         display: 'flex',
@@ -185,7 +192,7 @@ export function SettingsListRow({
         alt=""
         sx={{ width: 20, height: 20, ml: '2px' }}
       />
-    </ButtonBase>
+    </PressButton>
   );
 }
 
@@ -267,38 +274,6 @@ export function GradientHeader({ title }: { title: ReactNode }) {
   );
 }
 
-/**
- * A round button around an icon, as on app bars. Built on the plain button base: the toolkit's own
- * icon button brings a loading state and its spinner into the first bundle for nothing.
- */
-export function RoundIconButton({
-  label,
-  onTap,
-  size = 48,
-  sx,
-  children,
-}: {
-  label: string;
-  onTap: () => void;
-  size?: number;
-  sx?: SxProps<Theme>;
-  children: ReactNode;
-}) {
-  return (
-    <ButtonBase
-      aria-label={label}
-      centerRipple
-      onClick={onTap}
-      sx={[
-        { width: size, height: size, flexShrink: 0, borderRadius: '50%', color: 'inherit' },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
-      {children}
-    </ButtonBase>
-  );
-}
-
 /** The 60 high header of a dialog or sheet: the title centred and a close button that closes the route. */
 export function DialogTitleBar({ title }: { title: ReactNode }) {
   const { route } = useRouteContext();
@@ -306,7 +281,7 @@ export function DialogTitleBar({ title }: { title: ReactNode }) {
     <Box sx={{ display: 'flex', alignItems: 'center', height: 60, mb: '10px', width: '100%', flexShrink: 0 }}>
       <Box sx={{ width: 40 }} />
       <Box sx={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 700 }}>{title}</Box>
-      <RoundIconButton label="close" onTap={() => route.close()} size={40}>
+      <RoundIconButton label="关闭" onTap={() => route.close()} size={40}>
         <Close sx={{ fontSize: 24 }} />
       </RoundIconButton>
     </Box>
@@ -331,8 +306,8 @@ export function MessageWithAction({ message, onTap }: { message: string; onTap?:
         {clipMessage(message)}
       </Box>
       <Box sx={{ height: 30 }} />
-      <ButtonBase
-        onClick={onTap}
+      <PressButton
+        onTap={onTap}
         sx={{
           borderRadius: '30px',
           border: `1px solid ${argb(Colours.black38)}`,
@@ -343,7 +318,7 @@ export function MessageWithAction({ message, onTap }: { message: string; onTap?:
         }}
       >
         重新加载
-      </ButtonBase>
+      </PressButton>
     </Box>
   );
 }
@@ -401,7 +376,7 @@ export function PageAppBar({ title, back = true, actions }: PageAppBarProps) {
       }}
     >
       {back && (
-        <RoundIconButton label="back" onTap={() => route.close()} sx={{ color: '#000' }}>
+        <RoundIconButton label="返回" onTap={() => route.close()} sx={{ color: '#000' }}>
           <ArrowBackIosNew sx={{ fontSize: 20 }} />
         </RoundIconButton>
       )}

@@ -1,8 +1,9 @@
-import { Box, IconButton, InputBase, TextField } from '@mui/material';
+import { Box, InputBase, TextField } from '@mui/material';
 import HighlightOff from '@mui/icons-material/HighlightOff';
 import { useReducer, useState } from 'react';
 import { Colours, argb } from '../colours';
 import { assetImageUrl } from '../assetImages';
+import { RoundIconButton } from './buttons';
 import { insetsCss, type BorderLine, type Insets } from './spacing';
 import { limitLength, startTextInputRow, textInputRowReducer } from './textInputRowModel';
 
@@ -77,15 +78,15 @@ export function TextInputRow({
         }}
       />
       {state.hasText && (
-        <IconButton aria-label="clear" size="small" onClick={clear} sx={{ color: argb(Colours.grey) }}>
+        <RoundIconButton label="清除" size={30} onTap={clear} sx={{ color: argb(Colours.grey) }}>
           <HighlightOff fontSize="small" />
-        </IconButton>
+        </RoundIconButton>
       )}
       {password && (
-        <IconButton
-          aria-label={state.hidden ? 'show password' : 'hide password'}
-          size="small"
-          onClick={() => dispatch({ type: 'toggleHidden' })}
+        <RoundIconButton
+          label={state.hidden ? '显示密码' : '隐藏密码'}
+          size={32}
+          onTap={() => dispatch({ type: 'toggleHidden' })}
         >
           <Box
             component="img"
@@ -93,7 +94,7 @@ export function TextInputRow({
             alt=""
             sx={{ width: 22, height: 22 }}
           />
-        </IconButton>
+        </RoundIconButton>
       )}
     </Box>
   );
@@ -124,9 +125,9 @@ export function WordSearchField({
         htmlInput: { 'aria-label': '输入单词', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false },
         input: {
           endAdornment: text ? (
-            <IconButton aria-label="clear" size="small" onClick={() => change('')}>
+            <RoundIconButton label="清除" size={30} onTap={() => change('')}>
               <HighlightOff sx={{ fontSize: 20 }} />
-            </IconButton>
+            </RoundIconButton>
           ) : null,
         },
       }}
