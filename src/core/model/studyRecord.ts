@@ -46,10 +46,6 @@ export class StudyRecord extends recordWithFields(STUDY_RECORD_FIELDS) {
   }
 }
 
-export function initStudyRecord(fields: StudyRecordFields): StudyRecord {
-  return new StudyRecord(fields);
-}
-
 /** The record made for a word that has none yet. */
 export function newLocalStudyRecord(userId: number, wordId: number, unitId: number): StudyRecord {
   return new StudyRecord({

@@ -36,10 +36,6 @@ export class StudyUnit extends recordWithFields(STUDY_UNIT_FIELDS) {
   }
 }
 
-export function initStudyUnit(fields: StudyUnitFields): StudyUnit {
-  return new StudyUnit(fields);
-}
-
 /** A new unit with the default settings and no words. */
 export function newDefaultUnit(id: number, bId: string, name: string): StudyUnit {
   return new StudyUnit({

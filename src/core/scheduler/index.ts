@@ -6,14 +6,11 @@ export * from './studyStatus';
 export { defaultSchedulerEnv, type SchedulerEnv } from './schedulerEnv';
 export {
   BUCKET_ALL,
-  BUCKET_DIFFICULT,
   BUCKET_DUE,
   BUCKET_KINDS,
   BUCKET_LEARNING,
   BUCKET_MASTERED,
   BUCKET_NEW,
-  BUCKET_RECENT,
-  BUCKET_STOPPED,
   DIFFICULT_EASY_ANSWERS,
   buildUnitBuckets,
   invalidateUnitBuckets,

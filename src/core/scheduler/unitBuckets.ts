@@ -17,15 +17,16 @@ import {
   STATUS_REVIEW,
 } from './studyStatus';
 
-/** Bucket kinds of a unit: the word lists by state, plus the unit's due and recent words. */
+/**
+ * Bucket kinds of a unit: the word lists by state, plus the unit's due and recent words, in the
+ * order `sortUnit` lists them: 0 all, 1 new, 2 being memorised, 3 mastered, 4 difficult,
+ * 5 stopped, 6 due, 7 studied recently.
+ */
 export const BUCKET_ALL = 0;
 export const BUCKET_NEW = 1;
 export const BUCKET_LEARNING = 2;
 export const BUCKET_MASTERED = 3;
-export const BUCKET_DIFFICULT = 4;
-export const BUCKET_STOPPED = 5;
 export const BUCKET_DUE = 6;
-export const BUCKET_RECENT = 7;
 export const BUCKET_KINDS = 8;
 
 /** "疑难": this many easy answers on a word that is still being memorised. */

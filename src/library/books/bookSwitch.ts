@@ -17,6 +17,3 @@ export async function switchFromBooksScreen(context: UiContext, bookId: string):
     switchRunning = false;
   }
 }
-
-/** Whether a tap's switch is running. */
-export const isBookSwitchRunning = (): boolean => switchRunning;

@@ -70,12 +70,6 @@ export function optNum(obj: JsonInput, key: string): number | null {
   throw typeError(key, 'number', v);
 }
 
-export function reqNum(obj: JsonInput, key: string): number {
-  const v = optNum(obj, key);
-  if (v === null) throw typeError(key, 'number', v);
-  return v;
-}
-
 export function optText(obj: JsonInput, key: string): string | null {
   const v = present(obj, key);
   if (v === null) return null;

@@ -1,4 +1,4 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { BookDetail, StudyUnit, WordInfo, WordRecord } from '../../core/model';
 import type { RatingButton } from '../../core/scheduler';
@@ -12,6 +12,7 @@ import {
   PageAppBar,
   PageColumn,
   PillIconButton,
+  PressButton,
   RoundedTextButton,
   RoundIconButton,
   argb,
@@ -91,7 +92,7 @@ export function MemorizePage({
     if (state.current) act(state.current);
   };
   const barIcon = (index: number, onTap: () => void) => (
-    <RoundIconButton label={index === 0 ? 'collect' : 'display options'} onTap={onTap}>
+    <RoundIconButton label={index === 0 ? '收藏' : '显示设置'} onTap={onTap}>
       <Box component="img" src={assetImageUrl(state.barIcons[index])} alt="" sx={{ width: 24, height: 24 }} />
     </RoundIconButton>
   );
@@ -152,8 +153,8 @@ function CardArea({ state }: { state: MemorizePageState }) {
             <QuestionCard word={word} />
           </CardBox>
         </Box>
-        <ButtonBase
-          onClick={() => state.revealAnswer()}
+        <PressButton
+          onTap={() => state.revealAnswer()}
           sx={{
             height: 44,
             borderRadius: '22px',
@@ -163,7 +164,7 @@ function CardArea({ state }: { state: MemorizePageState }) {
           }}
         >
           {state.revealText}
-        </ButtonBase>
+        </PressButton>
       </Box>
     );
   }
@@ -231,6 +232,7 @@ function BottomBar({
     >
       <CircleImageButton
         picture="assets/images/n_icon_pxxl.png"
+        label="拼写训练"
         onTap={open('spellingTraining')}
       />
       <Box sx={{ flex: 1 }}>
@@ -247,10 +249,11 @@ function BottomBar({
       </Box>
       <CircleImageButton
         picture={state.padShown ? 'assets/images/n_icon_brush.png' : 'assets/images/n_icon_brush_un.png'}
+        label="草稿纸"
         borderColour={state.padShown ? Colours.primary : Colours.black}
         onTap={() => state.togglePad()}
       />
-      <CircleImageButton picture="assets/images/n_icon_study_tools.png" onTap={openTools} />
+      <CircleImageButton picture="assets/images/n_icon_study_tools.png" label="学习工具" onTap={openTools} />
     </Box>
   );
 }

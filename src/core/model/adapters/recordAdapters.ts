@@ -1,4 +1,4 @@
-import type { TypeAdapter, ValueReader, ValueType, ValueWriter } from '../../store';
+import type { TypeAdapter, ValueType } from '../../store';
 import { BookCategories } from '../bookCategories';
 import { BookDetail } from '../bookDetail';
 import { BookRecord } from '../bookRecord';
@@ -232,38 +232,3 @@ export function registerRecordAdapters(target: AdapterTarget): void {
   ];
   for (const adapter of adapters) target.registerAdapter(adapter, adapter.valueType);
 }
-
-const userInfoAdapter = new UserInfoAdapter();
-const bookCategoriesAdapter = new BookCategoriesAdapter();
-const bookRecordAdapter = new BookRecordAdapter();
-const wordInfoAdapter = new WordInfoAdapter();
-const studyUnitAdapter = new StudyUnitAdapter();
-const studyRecordAdapter = new StudyRecordAdapter();
-const bookDetailAdapter = new BookDetailAdapter();
-const wordRecordAdapter = new WordRecordAdapter();
-const studySettingsAdapter = new StudySettingsAdapter();
-const displayConfigAdapter = new DisplayConfigAdapter();
-
-export const writeUserInfo = (w: ValueWriter, v: UserInfo): void => userInfoAdapter.write(w, v);
-export const readUserInfo = (r: ValueReader): UserInfo => userInfoAdapter.read(r);
-export const writeBookCategories = (w: ValueWriter, v: BookCategories): void =>
-  bookCategoriesAdapter.write(w, v);
-export const readBookCategories = (r: ValueReader): BookCategories => bookCategoriesAdapter.read(r);
-export const writeBookRecord = (w: ValueWriter, v: BookRecord): void => bookRecordAdapter.write(w, v);
-export const readBookRecord = (r: ValueReader): BookRecord => bookRecordAdapter.read(r);
-export const writeWordInfo = (w: ValueWriter, v: WordInfo): void => wordInfoAdapter.write(w, v);
-export const readWordInfo = (r: ValueReader): WordInfo => wordInfoAdapter.read(r);
-export const writeStudyUnit = (w: ValueWriter, v: StudyUnit): void => studyUnitAdapter.write(w, v);
-export const readStudyUnit = (r: ValueReader): StudyUnit => studyUnitAdapter.read(r);
-export const writeStudyRecord = (w: ValueWriter, v: StudyRecord): void => studyRecordAdapter.write(w, v);
-export const readStudyRecord = (r: ValueReader): StudyRecord => studyRecordAdapter.read(r);
-export const writeBookDetail = (w: ValueWriter, v: BookDetail): void => bookDetailAdapter.write(w, v);
-export const readBookDetail = (r: ValueReader): BookDetail => bookDetailAdapter.read(r);
-export const writeWordRecord = (w: ValueWriter, v: WordRecord): void => wordRecordAdapter.write(w, v);
-export const readWordRecord = (r: ValueReader): WordRecord => wordRecordAdapter.read(r);
-export const writeStudySettings = (w: ValueWriter, v: StudySettings): void =>
-  studySettingsAdapter.write(w, v);
-export const readStudySettings = (r: ValueReader): StudySettings => studySettingsAdapter.read(r);
-export const writeDisplayConfig = (w: ValueWriter, v: DisplayConfig): void =>
-  displayConfigAdapter.write(w, v);
-export const readDisplayConfig = (r: ValueReader): DisplayConfig => displayConfigAdapter.read(r);
