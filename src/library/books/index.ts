@@ -1,7 +1,7 @@
 export { booksApi } from './booksApi';
 export { fetchLearnBook, loadCurrentLearnBook, setCurrentBook, switchCurrentBook } from './currentBook';
 export { clearBookStudyRecords, deleteLearnBook } from './localBookData';
-export { isBookSwitchRunning, switchFromBooksScreen } from './bookSwitch';
+export { switchFromBooksScreen } from './bookSwitch';
 export {
   addToBookshelf,
   BookshelfState,
