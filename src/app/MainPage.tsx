@@ -1,6 +1,6 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import { HomePage } from '../study/hub';
-import { Colours, MainTabsContext, argb, assetImageUrl, usePageState } from '../shell/ui';
+import { Colours, MainTabsContext, PressButton, argb, assetImageUrl, usePageState } from '../shell/ui';
 import { MAIN_TABS, MainPageState } from './mainPageState';
 import { PendingPage } from './placeholders';
 
@@ -81,11 +81,11 @@ export function MainPage() {
             const active = index === state.currentIndex;
             const colour = active ? Colours.primary : Colours.black;
             return (
-              <ButtonBase
+              <PressButton
                 key={tab.icon}
                 role="tab"
                 aria-selected={active}
-                onClick={() => state.tapTab(index)}
+                onTap={() => state.tapTab(index)}
                 sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '2px', color: argb(colour) }}
               >
                 {tabIcon(tab.icon, colour)}
@@ -98,7 +98,7 @@ export function MainPage() {
                 >
                   {tab.label}
                 </Box>
-              </ButtonBase>
+              </PressButton>
             );
           })}
         </Box>

@@ -1,6 +1,14 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import { useMemo } from 'react';
-import { Colours, PageColumn, RoundedTextButton, argb, assetImageUrl, usePageState } from '../../shell/ui';
+import {
+  Colours,
+  PageColumn,
+  PressButton,
+  RoundedTextButton,
+  argb,
+  assetImageUrl,
+  usePageState,
+} from '../../shell/ui';
 import {
   openBooksFromHome,
   openCollectionsFromHome,
@@ -93,8 +101,8 @@ export function HomePage({ services }: { services?: HomeServices }) {
               科学记词总用时:{formatStudyDuration(state.seconds)}
             </Box>
             <Box sx={{ display: 'flex', justifyContent: 'center', gap: '16px', mt: '14px' }}>
-              <ButtonBase
-                onClick={() => openMemorisationFromHome(state)}
+              <PressButton
+                onTap={() => openMemorisationFromHome(state)}
                 sx={{
                   height: 40,
                   minWidth: 120,
@@ -107,7 +115,7 @@ export function HomePage({ services }: { services?: HomeServices }) {
                 }}
               >
                 科学记词{state.queueLength}
-              </ButtonBase>
+              </PressButton>
               <RoundedTextButton
                 text="单元学习"
                 width={100}

@@ -1,9 +1,10 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import {
   Colours,
   GradientBadge,
   IconLabelTile,
+  PressButton,
   RoundedBox,
   RoundedTextButton,
   argb,
@@ -184,8 +185,8 @@ export function ReviewBookEntries({ onTap }: { onTap: (which: 0 | 1) => void }) 
 export function SearchBox({ onTap }: { onTap: () => void }) {
   return (
     <Box sx={{ px: '10px' }}>
-      <ButtonBase
-        onClick={onTap}
+      <PressButton
+        onTap={onTap}
         sx={{
           width: '100%',
           height: 50,
@@ -201,7 +202,7 @@ export function SearchBox({ onTap }: { onTap: () => void }) {
         <AssetImage path="assets/images/n_icon_search.png" size={20} />
         <Box sx={{ width: 8 }} />
         搜索单词
-      </ButtonBase>
+      </PressButton>
     </Box>
   );
 }
