@@ -1,7 +1,20 @@
-export * from './audioPlayerService';
-export * from './audioServices';
+export { type AudioPlayerDeps, AudioPlayerService, type StateCallback } from './audioPlayerService';
+export { audioPlayerService, wordAudioCache } from './audioServices';
 export { configureAudio, type AudioSetup } from './audioSetup';
-export * from './readMethod';
-export * from './sentenceVoice';
-export * from './wordAudioCache';
-export * from './wordAudioUrls';
+export { planWordPlayback, type WordPlaybackPlan, type WordSoundConfig } from './readMethod';
+export { sentenceVoiceUrl } from './sentenceVoice';
+export {
+  WORD_AUDIO_FOLDER,
+  WordAudioCache,
+  type WordAudioCacheDeps,
+  wordAudioFileName,
+  wordAudioFolder,
+} from './wordAudioCache';
+export {
+  type Accent,
+  accentOf,
+  type WordAudioFields,
+  type WordAudioKind,
+  type WordAudioUrls,
+  wordAudioUrls,
+} from './wordAudioUrls';

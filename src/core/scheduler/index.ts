@@ -2,7 +2,14 @@ export { formatLearnTime, readLearnTime } from './learnTime';
 export { isDueToday, isStudiedRecently } from './studyDay';
 export { formatIntervalMinutes, formatQuotient, MINUTES_PER_HOUR, MINUTES_PER_MONTH } from './intervalLabel';
 export { DEFAULT_STEPS, readLearningSteps, readRelearningSteps, readReplyCodes } from './stepLists';
-export * from './studyStatus';
+export {
+  type AnswerCode,
+  STATUS_LEARNING,
+  STATUS_MASTERED,
+  STATUS_NEW,
+  STATUS_RELEARNING,
+  STATUS_REVIEW,
+} from './studyStatus';
 export { defaultSchedulerEnv, type SchedulerEnv } from './schedulerEnv';
 export {
   BUCKET_ALL,

@@ -1,19 +1,20 @@
-export * from './codec';
 /** The store root, its process-wide instance and the reset for tests. */
-export { Tovek, tovek, resetTovek, type TovekOptions, type StoreOptions } from './tovek';
+export { Tovek, tovek, resetTovek } from './tovek';
 /** An open box: reads from memory, writes appended to its file. */
-export { Box, type BoxEntries } from './box';
-/** The file side of an open box, and the order of its file tasks. */
-export { BoxFile, type BoxFileOptions } from './boxFile';
-export { ReadWriteGate } from './readWriteGate';
-export { BoxFileManager } from './boxFileManager';
-export { FrameLoader } from './frameLoader';
-/** The in-memory index of a box and its ordered keys. */
-export { FrameIndex } from './frameIndex';
-export { FrameTransaction } from './frameTransaction';
-export { KeySkipList } from './keySkipList';
-export { orderKeys } from './keyOrder';
-/** The base of stored records, and the list of stored objects that type 12 decodes to. */
-export { TovekObject } from './tovekObject';
-export { TovekList } from './tovekList';
+export { Box } from './box';
 export type { ValueOf } from './valueTypes';
+/** The base of stored records. */
+export { TovekObject } from './tovekObject';
+/** Box keys: an integer 0..4294967295 or a text of at most 255 UTF-8 bytes. */
+export { isBoxKey, type BoxKey } from './codec';
+/** What a record adapter is and works with: the value codec and the store's date-time. */
+export {
+  DateTime,
+  ValueReader,
+  ValueWriter,
+  createAdapterRegistry,
+  type TypeAdapter,
+  type ValueType,
+} from './codec';
+/** Frames and their checksum, for tests and the benchmark that write box files by hand. */
+export { Frame, computeCrc32, encodeFrame } from './codec';

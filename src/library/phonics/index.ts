@@ -1,2 +1,8 @@
-export * from './splitAudioData';
-export * from './segmentPlayback';
+export { findSplitSegment, type SplitSegment } from './splitAudioData';
+export {
+  appSegmentPlaybackDeps,
+  dictVoiceUrl,
+  playSplitSegment,
+  playSyllable,
+  type SegmentPlaybackDeps,
+} from './segmentPlayback';

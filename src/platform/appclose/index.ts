@@ -1,1 +1,1 @@
-export * from './closeApp';
+export { type AppCloser, closeApp, setAppCloser } from './closeApp';

@@ -1,3 +1,3 @@
-export * from './cacheIndex';
-export * from './fileCache';
-export * from './mimeTypes';
+export { type CacheEntry, CacheIndex } from './cacheIndex';
+export { type CachedFile, DownloadError, FileCache, type FileCacheDeps } from './fileCache';
+export { mimeTypeOf } from './mimeTypes';

@@ -1,1 +1,8 @@
-export * from './http';
+export {
+  fetchTransport,
+  type HttpRequest,
+  type HttpResponse,
+  HttpTimeoutError,
+  type HttpTransport,
+  withQuery,
+} from './http';

@@ -1,2 +1,28 @@
-export * from './json';
-export * from './read';
+export {
+  isJsonObject,
+  JsonFraction,
+  jsonNumber,
+  JsonObject,
+  type JsonValue,
+  parseJson,
+  stringifyJson,
+} from './json';
+export {
+  hasKey,
+  type JsonInput,
+  objectEntries,
+  optBool,
+  optInt,
+  optIntLiteral,
+  optList,
+  optNum,
+  optObject,
+  optText,
+  reqBool,
+  reqInt,
+  reqIntLiteral,
+  reqList,
+  reqObject,
+  reqText,
+  requireObject,
+} from './read';

@@ -1,1 +1,1 @@
-export * from './urlLauncher';
+export { isSafeExternalUrl, openExternalUrl, setUrlOpener, type UrlOpener } from './urlLauncher';

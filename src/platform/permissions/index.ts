@@ -1,1 +1,9 @@
-export * from './permissions';
+export {
+  type BrowserMedia,
+  browserPermissionService,
+  type Permission,
+  type PermissionService,
+  permissionService,
+  type PermissionStatus,
+  setPermissionService,
+} from './permissions';

@@ -23,12 +23,3 @@ export function captureLog(): { lines: string[]; restore: () => void } {
   const previous = setLogSink((line) => lines.push(line));
   return { lines, restore: () => setLogSink(previous) };
 }
-
-/**
- * Writes one line for a failure: the tag as the app writes it and the error's kind. The message is
- * left out, since it may carry an address, a token or a stored value.
- */
-export function logFailure(tag: string, error: unknown): void {
-  const kind = error instanceof Error ? error.name : typeof error;
-  sink(`${tag}: ${kind}`);
-}

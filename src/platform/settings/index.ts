@@ -1,2 +1,9 @@
-export * from './buildSettings';
-export * from './currentSettings';
+export {
+  type BuildSettings,
+  DEFAULT_DEV_PORT,
+  missingCredentials,
+  type SettingsEnv,
+  settingsFromEnv,
+  settingVariables,
+} from './buildSettings';
+export { buildSettings, setBuildSettings } from './currentSettings';

@@ -1,2 +1,2 @@
-export * from './types';
+export type { SqlDatabase, SqlRow, SqlValue } from './types';
 export { openBrowserDatabase } from './browserSqlite';

@@ -1,5 +1,16 @@
-export * from './patterns';
-export * from './accountSession';
-export * from './loginPageState';
-export * from './smsCodePageState';
-export * from './policy';
+export { isPhoneNumber, isValidPassword } from './patterns';
+export {
+  accountApi,
+  type AccountEnv,
+  clearSavedUser,
+  closeUserBoxes,
+  CodeType,
+  fetchUser,
+  keepToken,
+  login,
+  replyMsg,
+  sendVerificationCode,
+} from './accountSession';
+export { AGREEMENT_REQUIRED, type LoginPageActions, LoginPageState } from './loginPageState';
+export { CODE_LENGTH, RESEND_SECONDS, type SmsCodePageActions, SmsCodePageState } from './smsCodePageState';
+export { PolicyLinks } from './policy';

@@ -1,3 +1,3 @@
-export * from './appVersion';
-export * from './updateDialog';
-export * from './versionCheck';
+export { isNewerThanBuild, launchExternalUrl, parseBuildNumber, readAppVersion } from './appVersion';
+export { isForcedUpdate, showUpdateDialogIfNewer, UPDATE_DIALOG_TITLE } from './updateDialog';
+export { APP_PLATFORM, requestVersionInfo, versionApi } from './versionCheck';

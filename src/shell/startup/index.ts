@@ -1,2 +1,10 @@
-export * from './startupInfo';
-export * from './noticeDialog';
+export {
+  fetchStartupInfo,
+  loadStudyHome,
+  requestStartupInfo,
+  startupApi,
+  type StartupEnv,
+  type StartupInfo,
+  type StudyHomeHost,
+} from './startupInfo';
+export { noticeConfirmText, showNoticeDialog } from './noticeDialog';

@@ -1,3 +1,3 @@
 // Kept apart from the rest of the account folder so that the start-up consent dialog can show the
 // links without loading the sign-in pages.
-export * from './PolicyLinks';
+export { PolicyLinks } from './PolicyLinks';
