@@ -20,7 +20,13 @@ async function main(argv: string[]): Promise<void> {
   const server = await startDevServer({ port, host: option('--host') ?? '127.0.0.1', staticDir });
   console.log(`Lumora stand-in services at ${server.url} (API ${server.apiBase}, app from ${staticDir})`);
   const stop = () => {
-    server.close().then(() => process.exit(0));
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

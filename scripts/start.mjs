@@ -30,6 +30,14 @@ const server = await startDevServer({ port, host, staticDir: resolve(root.pathna
 console.log(`\nLumora is running at ${server.url}/`);
 console.log('Open it in a phone-sized window (390×844). Stop with Ctrl+C.');
 
-const stop = () => server.close().then(() => process.exit(0));
+const stop = () => {
+  server.close().then(
+    () => process.exit(0),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+};
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -1,3 +1,4 @@
 import { AppMain } from './app';
+import { logFailure } from './platform/runtime';
 
-void AppMain(document.getElementById('root') as HTMLElement);
+AppMain(document.getElementById('root') as HTMLElement).catch((error: unknown) => logFailure('AppMain', error));

@@ -93,6 +93,7 @@ export class AudioPlayerService {
     this.launch(source, tag, 0);
   }
 
+  /** Plays a source, making the player first; a failure stops playback. Never rejects. */
   async playSourceSafely(source: AudioSource, slow = false): Promise<void> {
     try {
       await this.ensurePlayer();
@@ -102,6 +103,7 @@ export class AudioPlayerService {
     }
   }
 
+  /** Stops what is playing; a failure is logged. Never rejects. */
   async stopPlayback(): Promise<void> {
     try {
       await this.player?.stop();
@@ -116,7 +118,10 @@ export class AudioPlayerService {
     this.slow = slow;
   }
 
-  /** Plays a web address, or has the sentence-voice service speak a text marked "word:". */
+  /**
+   * Plays a web address, or has the sentence-voice service speak a text marked "word:". A failure
+   * stops playback; never rejects.
+   */
   async playText(text: string, slow = false): Promise<void> {
     if (text.length === 0) return;
     try {
@@ -151,7 +156,7 @@ export class AudioPlayerService {
     this.playList(sources.length, (i) => this.playSourceSafely(sources[i], slow), onDone);
   }
 
-  /** Plays a file shipped with the app, named relative to its "assets/" folder. */
+  /** Plays a file shipped with the app, named relative to its "assets/" folder. Never rejects. */
   async playAsset(path: string): Promise<void> {
     try {
       await this.ensurePlayer();
@@ -161,7 +166,7 @@ export class AudioPlayerService {
     }
   }
 
-  /** Plays a file of the documents area. */
+  /** Plays a file of the documents area. Never rejects. */
   async playFile(path: string): Promise<void> {
     try {
       if (!(await this.deps.files.exists(path))) {
@@ -209,7 +214,7 @@ export class AudioPlayerService {
     let i = 0;
     const step = () => {
       if (i < count) {
-        start(i++);
+        start(i++).catch((error: unknown) => logFailure('playList', error));
         return;
       }
       if (this.callback === advancePlayList) this.onPlayerState = null;

@@ -36,7 +36,7 @@ export async function loadUser(): Promise<UserInfo | null> {
  */
 export async function preopenSavedUserBoxes(userBoxes: UserBoxes = UserBoxes.instance): Promise<void> {
   const user = await loadUser();
-  if (user !== null) void userBoxes.preopenUserBoxes(user.userId);
+  if (user !== null) userBoxes.preopenUserBoxes(user.userId);
 }
 
 /** The saved user's bearer token, "" when there is no saved user. */

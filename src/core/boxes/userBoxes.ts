@@ -65,8 +65,8 @@ export class UserBoxes {
 
   /**
    * Opens a user's six boxes in the store without making any of them current, so that a later
-   * `openUserBoxes` for that user finds them open or opening. Never fails: a failure is left for
-   * that later open to meet and report.
+   * `openUserBoxes` for that user finds them open or opening. Never rejects: a failure is left
+   * for that later open to meet and report.
    */
   async preopenUserBoxes(userId: number): Promise<void> {
     if (this.boxesByUser.has(userId)) return;

@@ -29,12 +29,17 @@ export class ReadWriteGate {
       // Tasks start after the caller's step, so that writes called together can share one append.
       if (!this.running) {
         this.running = true;
-        queueMicrotask(() => void this.pump());
+        queueMicrotask(() => {
+          this.pump();
+        });
       }
     });
   }
 
-  // Runs the queued tasks in order; a task that completes without waiting is settled on the spot.
+  /**
+   * Runs the queued tasks in order; a task that completes without waiting is settled on the spot.
+   * Never rejects: a task's failure goes to the caller of that task.
+   */
   private async pump(): Promise<void> {
     try {
       while (this.head < this.queue.length) {

@@ -101,14 +101,12 @@ export class Tovek {
     box.markClosed();
     if (this.openBoxes.get(box.name) === box) this.openBoxes.delete(box.name);
     const closed = box.file.runExclusive(() => box.file.closeHandles());
-    const ended = closed.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.closings.set(box.name, ended);
-    ended.then(() => {
+    // Settles either way, and forgets itself as it does unless a later close took its place.
+    const forget = () => {
       if (this.closings.get(box.name) === ended) this.closings.delete(box.name);
-    });
+    };
+    const ended: Promise<void> = closed.then(forget, forget);
+    this.closings.set(box.name, ended);
     await closed;
   }
 

@@ -2,6 +2,7 @@ import { Box, ButtonBase, IconButton } from '@mui/material';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { useState, type ReactNode } from 'react';
 import type { BookRecord } from '../../core/model';
+import { logFailure } from '../../platform/runtime';
 import {
   BookCoverImage,
   Colours,
@@ -82,7 +83,12 @@ function BookLibraryPage() {
       </Box>
       {state.catalogue === null ? (
         state.loading ? null : (
-          <MessageWithAction message="加载数据异常" onTap={() => void loadBookCatalogue(state)} />
+          <MessageWithAction
+            message="加载数据异常"
+            onTap={() => {
+              loadBookCatalogue(state).catch((error: unknown) => logFailure('loadBookCatalogue', error));
+            }}
+          />
         )
       ) : names.length < 2 ? (
         <BookshelfList books={categoryBooks(categories, names[0] ?? '')} />
@@ -101,7 +107,11 @@ function BookLibraryPage() {
           {names.map((name) => (
             <ButtonBase
               key={name}
-              onClick={() => void openBookListSheet(state, categoryBooks(categories, name))}
+              onClick={() => {
+                openBookListSheet(state, categoryBooks(categories, name)).catch((error: unknown) =>
+                  logFailure('openBookListSheet', error),
+                );
+              }}
               sx={{
                 bgcolor: '#fff',
                 borderRadius: '10px',
@@ -126,7 +136,12 @@ function BookshelfPage() {
   const state = usePageState(() => new BookshelfState());
   if (state.loaded && state.rows.length === 0) {
     return (
-      <MessageWithAction message="书架空空如也，去辞书库添加吧" onTap={() => void loadBookshelf(state)} />
+      <MessageWithAction
+        message="书架空空如也，去辞书库添加吧"
+        onTap={() => {
+          loadBookshelf(state).catch((error: unknown) => logFailure('loadBookshelf', error));
+        }}
+      />
     );
   }
   return (
@@ -145,7 +160,9 @@ function BookshelfPage() {
           }}
         >
           <ButtonBase
-            onClick={() => void switchToShelfBook(state, index)}
+            onClick={() => {
+              switchToShelfBook(state, index).catch((error: unknown) => logFailure('switchToShelfBook', error));
+            }}
             sx={{ flex: 1, justifyContent: 'flex-start', p: '12px', borderRadius: '10px' }}
           >
             <BookCoverImage />

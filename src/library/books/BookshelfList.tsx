@@ -1,6 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useRef } from 'react';
 import type { BookRecord } from '../../core/model';
+import { logFailure } from '../../platform/runtime';
 import { BookCoverImage, Colours, argb, useRouteContext } from '../../shell/ui';
 import { addToBookshelf } from './bookshelf';
 import { switchToCatalogueBook } from './catalogueSwitch';
@@ -48,7 +49,9 @@ function useTapAndLongPress(onTap: () => void, onLongPress: () => void) {
 function BookRow({ book }: { book: BookRecord }) {
   const context = useRouteContext();
   const press = useTapAndLongPress(
-    () => void switchToCatalogueBook(context, book),
+    () => {
+      switchToCatalogueBook(context, book).catch((error: unknown) => logFailure('switchToCatalogueBook', error));
+    },
     () => addToBookshelf(context, book),
   );
   return (

@@ -2,6 +2,7 @@ import { loadCurrentBookId, loadLearnBook } from '../../core/boxes';
 import { mapBookRecord, type BookRecord } from '../../core/model';
 import { AppEventBus, AppEventType, appEvent, type AppEvent } from '../../core/state';
 import { PageState, type UiContext } from '../../platform/navigator';
+import { logFailure } from '../../platform/runtime';
 import { showConfirmDialog, showToast } from '../../shell/ui';
 import { bookIdBody, booksApi, isSuccess, replyData, replyMessage } from './booksApi';
 import { switchFromBooksScreen } from './bookSwitch';
@@ -29,7 +30,7 @@ export class BookshelfState extends PageState {
   protected override initState(): void {
     const subscription = AppEventBus.instance.stream.listen((event) => onShelfEvent(this, event));
     this.onDispose(() => subscription.cancel());
-    void loadBookshelf(this);
+    loadBookshelf(this).catch((error: unknown) => logFailure('loadBookshelf', error));
   }
 }
 
@@ -123,13 +124,15 @@ export const deleteShelfBookMessage = (book: BookRecord): string =>
 
 /** The delete button of a row: asks first, then removes the row once the book is off the shelf. */
 export function confirmRemoveShelfRow(state: BookshelfState, row: ShelfRow): void {
-  void showConfirmDialog(state, deleteShelfBookTitle, deleteShelfBookMessage(row.book), () => {
-    void removeFromBookshelf(state, row.book.id).then((removed) => {
-      if (!removed) return;
-      state.setState(() => {
-        state.rows = state.rows.filter((r) => r !== row);
-      });
-    });
+  showConfirmDialog(state, deleteShelfBookTitle, deleteShelfBookMessage(row.book), () => {
+    removeFromBookshelf(state, row.book.id)
+      .then((removed) => {
+        if (!removed) return;
+        state.setState(() => {
+          state.rows = state.rows.filter((r) => r !== row);
+        });
+      })
+      .catch((error: unknown) => logFailure('removeFromBookshelf', error));
   });
 }
 
@@ -152,9 +155,11 @@ export async function requestInsertBookshelf(context: UiContext, bookId: string)
 
 /** A long press on a catalogue book: asks, then adds it to the shelf. */
 export function addToBookshelf(context: UiContext, book: BookRecord): void {
-  void showConfirmDialog(context, '添加到书架', `确认将[${book.bookName}]词书添加到书架吗？`, () => {
-    void requestInsertBookshelf(context, book.id).then((added) => {
-      if (added !== null && context.mounted) showToast(context, '已添加到书架');
-    });
+  showConfirmDialog(context, '添加到书架', `确认将[${book.bookName}]词书添加到书架吗？`, () => {
+    requestInsertBookshelf(context, book.id)
+      .then((added) => {
+        if (added !== null && context.mounted) showToast(context, '已添加到书架');
+      })
+      .catch((error: unknown) => logFailure('requestInsertBookshelf', error));
   });
 }

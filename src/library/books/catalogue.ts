@@ -2,7 +2,7 @@ import { BOOK_MAP_KEY, openedBox, putValue, STRING_D_BOX } from '../../core/boxe
 import { bookCategoriesFromJson, type BookCategories, type BookRecord } from '../../core/model';
 import { objectEntries, requireObject, stringifyJson } from '../../platform/json';
 import { PageState, type UiContext } from '../../platform/navigator';
-import { debugLog } from '../../platform/runtime';
+import { debugLog, logFailure } from '../../platform/runtime';
 import { showToast } from '../../shell/ui';
 import { booksApi, isSuccess, replyData, replyMessage } from './booksApi';
 
@@ -24,7 +24,7 @@ export class BookLibraryState extends PageState {
   loading = true;
 
   protected override initState(): void {
-    void loadBookCatalogue(this);
+    loadBookCatalogue(this).catch((error: unknown) => logFailure('loadBookCatalogue', error));
   }
 }
 
@@ -46,11 +46,11 @@ export async function fetchBookCatalogue(context: UiContext): Promise<BookCatalo
   } catch {
     return null;
   }
-  if (catalogue.size > 0) void cacheBookCatalogue(catalogue);
+  if (catalogue.size > 0) cacheBookCatalogue(catalogue);
   return catalogue;
 }
 
-/** Keeps a copy of the catalogue as JSON text under "bookMapKey". */
+/** Keeps a copy of the catalogue as JSON text under "bookMapKey". Never rejects: a failure is logged. */
 export async function cacheBookCatalogue(catalogue: BookCatalogue): Promise<void> {
   try {
     await putValue(openedBox(STRING_D_BOX, String), BOOK_MAP_KEY, stringifyJson(catalogue));

@@ -48,11 +48,14 @@ describe('file worker connection', () => {
   it('requests made in later steps go in later messages', async () => {
     const worker = new FakeWorker();
     const files = fileSystemOn(worker);
-    void files.exists('a');
+    const first = files.exists('a');
     await nextTask();
-    void files.exists('b');
+    const second = files.exists('b');
     await nextTask();
     expect(worker.posted.map((batch) => batch.length)).toEqual([1, 1]);
+    worker.reply([{ id: 2, ok: true, value: false }]);
+    worker.reply([{ id: 1, ok: true, value: true }]);
+    await expect(Promise.all([first, second])).resolves.toEqual([true, false]);
   });
 
   it('a request that cannot be posted fails alone; the rest of its batch still goes', async () => {
@@ -87,9 +90,11 @@ describe('file worker connection', () => {
     const { handle, contents } = await opened;
     expect([...contents]).toEqual([1, 2]);
     await expect(missing).rejects.toEqual(new FileNotFoundError('gone.tovek'));
-    void handle.size();
+    const size = handle.size();
     await nextTask();
     expect(worker.posted[1]).toEqual([{ id: 3, op: 'size', handle: 7 }]);
+    worker.reply([{ id: 3, ok: true, value: 2 }]);
+    await expect(size).resolves.toBe(2);
   });
 
   it('a worker failure fails every request still waiting', async () => {

@@ -23,7 +23,7 @@ describe('Navigator', () => {
     expect(() => nav.pushNamed('toString')).toThrow();
   });
 
-  it.each([
+  it.each<[string, (nav: Navigator) => unknown, unknown]>([
     ['pop with a value', (nav: Navigator) => nav.pop(7), 7],
     ['pop without a value', (nav: Navigator) => nav.pop(), undefined],
     ['the back key', (nav: Navigator) => nav.handleBack(), undefined],

@@ -59,7 +59,10 @@ export class Navigator {
     return route;
   }
 
-  /** Pushes a route; resolves with its result when it leaves the stack (none without a value). */
+  /**
+   * Pushes a route; resolves with its result when it leaves the stack (none without a value).
+   * Never rejects, like every route result handed out here.
+   */
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
     return this.open(spec).result as Promise<T | undefined>;
   }
@@ -83,7 +86,7 @@ export class Navigator {
 
   /**
    * Puts a new route in place of the top one. The replaced route settles with `result`; the
-   * returned promise is the new route's result.
+   * returned promise is the new route's result, which never rejects.
    */
   replace<T = unknown>(spec: RouteSpec, result?: unknown): Promise<T | undefined> {
     const old = this.top;
@@ -99,7 +102,10 @@ export class Navigator {
     return this.replace<T>(this.namedSpec(name), result);
   }
 
-  /** Removes every route and makes the new one the only one, so nothing stale stays underneath. */
+  /**
+   * Removes every route and makes the new one the only one, so nothing stale stays underneath.
+   * Resolves with the new route's result; never rejects.
+   */
   resetTo<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
     const removed = this.stack;
     const route = new Route(this, spec);

@@ -52,7 +52,8 @@ export class Route {
   readonly hostOptions: Readonly<Record<string, unknown>>;
   /**
    * Settles with the route's result once it has left the stack, however it left; none when it
-   * left without a value. What the value is, is up to whoever pushed it.
+   * left without a value. What the value is, is up to whoever pushed it. It never rejects, so
+   * callers may leave it unawaited.
    */
   readonly result: Promise<unknown>;
   readonly context: RouteContext;

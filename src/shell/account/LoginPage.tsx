@@ -2,7 +2,7 @@ import { Box, ButtonBase, InputBase } from '@mui/material';
 import HighlightOff from '@mui/icons-material/HighlightOff';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import type { IntervalTimers } from '../../platform/runtime';
+import { logFailure, type IntervalTimers } from '../../platform/runtime';
 import {
   Colours,
   PageAppBar,
@@ -35,7 +35,9 @@ export function LoginPage() {
       new LoginPageState({
         login,
         sendCode: sendVerificationCode,
-        openCodePage: (phone) => void openPage(context, 'smsCode', { phone }),
+        openCodePage: (phone) => {
+          openPage(context, 'smsCode', { phone });
+        },
         toast: (text) => showToast(context, text),
       }),
   );
@@ -113,7 +115,9 @@ export function LoginPage() {
           width="100%"
           height={50}
           backgroundColour={state.inputValid ? Colours.primary : HALF_PRIMARY}
-          onTap={() => void state.tapMain()}
+          onTap={() => {
+            state.tapMain().catch((error: unknown) => logFailure('tapMain', error));
+          }}
         />
         <Box sx={{ height: 10 }} />
         <RoundedTextButton
@@ -137,7 +141,9 @@ export function LoginPage() {
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '24px' }}>
           <ButtonBase
             aria-label="客服"
-            onClick={() => void openMakerPage(context, '客服', MakerPage.customerService)}
+            onClick={() => {
+              openMakerPage(context, '客服', MakerPage.customerService);
+            }}
             sx={{ borderRadius: '50%', p: '4px' }}
           >
             <Box
@@ -228,7 +234,9 @@ export function SmsCodePage({ phone, timers }: SmsCodePageProps) {
           width="100%"
           height={50}
           backgroundColour={state.codeValid ? Colours.primary : HALF_PRIMARY}
-          onTap={() => void state.tapLogin()}
+          onTap={() => {
+            state.tapLogin().catch((error: unknown) => logFailure('tapLogin', error));
+          }}
         />
       </Box>
     </Box>

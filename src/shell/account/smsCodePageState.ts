@@ -1,5 +1,5 @@
 import { PageState } from '../../platform/navigator';
-import { systemTimers, type IntervalTimers } from '../../platform/runtime';
+import { logFailure, systemTimers, type IntervalTimers } from '../../platform/runtime';
 import { CodeType, login, sendVerificationCode } from './accountSession';
 
 export const CODE_LENGTH = 6;
@@ -57,7 +57,9 @@ export class SmsCodePageState extends PageState {
   resendLoginCode(): void {
     if (this.countdown > 0) return;
     this.setState(() => (this.countdown = RESEND_SECONDS));
-    void this.actions.sendCode(this, this.phone, CodeType.sms);
+    this.actions
+      .sendCode(this, this.phone, CodeType.sms)
+      .catch((error: unknown) => logFailure('sendVerificationCode', error));
     this.startCodeCountdown();
   }
 

@@ -21,6 +21,7 @@ export function isNewerThanBuild(offeredVersion: number, buildNumber: string): b
 /**
  * Hands the address to the platform's launcher, outside the app. Only absolute http and https
  * addresses are handed on; anything else, and a refusal, ends in the debug log and nothing shows.
+ * Never rejects.
  */
 export async function launchExternalUrl(url: string): Promise<void> {
   if (!openExternalUrl(url)) debugLog(`Could not launch ${url}`);

@@ -35,7 +35,9 @@ export async function showUpdateDialogIfNewer(context: UiContext, info: AppVersi
         title={UPDATE_DIALOG_TITLE}
         message={info.description ?? undefined}
         hideCancel={forced}
-        onConfirm={() => void launchExternalUrl(info.downloadUrl)}
+        onConfirm={() => {
+          launchExternalUrl(info.downloadUrl);
+        }}
       />
     ),
     { barrierDismissible: !forced },

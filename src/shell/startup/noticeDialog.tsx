@@ -18,7 +18,7 @@ export function showNoticeDialog(context: UiContext, notice: NoticeMessage): voi
       message={notice.info}
       confirmText={noticeConfirmText(notice)}
       onConfirm={() => {
-        if (link !== null) void launchExternalUrl(link);
+        if (link !== null) launchExternalUrl(link);
       }}
     />
   ));

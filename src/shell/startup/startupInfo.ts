@@ -94,7 +94,7 @@ export async function requestStartupInfo(
     if (userJson !== null) {
       user = keepToken(userInfoFromJson(userJson), env.appState.user);
       env.appState.user = user;
-      void env.saveUser(user);
+      env.saveUser(user).catch((error: unknown) => logFailure('saveUser======', error));
     }
     const config = optObject(data, 'bookConfig');
     if (config !== null) env.appState.displayConfig = displayConfigFromJson(config);
@@ -140,5 +140,5 @@ export async function loadStudyHome(host: StudyHomeHost, parts: Partial<StartupE
   host
     .loadHomeCurrentBook()
     .catch((error: unknown) => logFailure('loadHomeCurrentBook======', error));
-  void fetchStartupInfo(host, parts);
+  fetchStartupInfo(host, parts).catch((error: unknown) => logFailure('fetchStartupInfo======', error));
 }

@@ -19,7 +19,10 @@ export function makerPageUrl(path: MakerPagePath, base = buildSettings().webPage
   return base.replace(/\/+$/, '') + path;
 }
 
-/** Opens one of the maker's pages in the in-app web page under the caller's title. */
+/**
+ * Opens one of the maker's pages in the in-app web page under the caller's title. Resolves when
+ * that page has gone; never rejects.
+ */
 export function openMakerPage(context: UiContext, title: string, path: MakerPagePath): Promise<unknown> {
   return openPage(context, 'web', { title, url: makerPageUrl(path) });
 }

@@ -1,6 +1,7 @@
 import { fetchTransport, type HttpTransport } from '../../platform/http';
 import { openExternalUrl } from '../../platform/launcher';
 import { PageState } from '../../platform/navigator';
+import { logFailure } from '../../platform/runtime';
 import { classifyLink, isMakerPageUrl } from './makerPages';
 import { framedDocument } from './framedDocument';
 
@@ -69,7 +70,7 @@ export class WebPageState extends PageState {
   followLink(href: string): void {
     const current = this.view.kind === 'document' || this.view.kind === 'address' ? this.view.url : this.url;
     const target = classifyLink(href, current, this.options.webPageBase);
-    if (target.kind === 'inside') void this.load(target.url);
+    if (target.kind === 'inside') this.load(target.url).catch((error: unknown) => logFailure('loadWebPage', error));
     else if (target.kind === 'outside') (this.options.openOutside ?? openExternalUrl)(target.url);
   }
 }

@@ -163,12 +163,16 @@ describe('the end of the queue and the close', () => {
     const book = bookOfNewWords(2);
     const queue = buildDailyQueue(book, testSchedulerEnv());
     const page = openMemorizePage(queue, book);
-    page.state.services.saveStudyRecord = () => new Promise<void>(() => undefined);
-    void page.state.answerCard(EASY);
+    let finishSave = () => {};
+    page.state.services.saveStudyRecord = () => new Promise<void>((resolve) => (finishSave = resolve));
+    const rating = page.state.answerCard(EASY);
     page.route.close();
     page.state.dispose();
     await settle();
     expect(wordIds(buildDailyQueue(book, testSchedulerEnv()))).toEqual([102]);
+    // The store answers after the page has gone: the rating ends quietly.
+    finishSave();
+    await expect(rating).resolves.toBeUndefined();
   });
 });
 

@@ -21,6 +21,7 @@ import {
 } from '../../core/scheduler';
 import { appEvent, AppEventType } from '../../core/state';
 import { PageState } from '../../platform/navigator';
+import { logFailure } from '../../platform/runtime';
 import type { MemorizeServices } from './memorizeServices';
 
 export const MEMORIZE_TITLE = '科学记词';
@@ -253,14 +254,16 @@ export class MemorizePageState extends PageState {
   /** A hidden tab may never come back, so the book is stored now, keeping the queue on screen. */
   private storeWhileHidden(): void {
     if (!this.dirty) return;
-    void this.services.storeLearnBookKeepingSession(this.book);
+    this.services
+      .storeLearnBookKeepingSession(this.book)
+      .catch((error: unknown) => logFailure('storeLearnBookKeepingSession', error));
   }
 
   private close(): void {
     this.stopCardTimer();
     this.services.stopSounds();
     if (!this.dirty) return;
-    void this.services.saveLearnBook(this.book);
+    this.services.saveLearnBook(this.book).catch((error: unknown) => logFailure('saveLearnBook', error));
     this.services.events.fire(appEvent(AppEventType.studyProgressChanged));
   }
 }

@@ -20,9 +20,19 @@ function Link({ text, onTap }: { text: string; onTap: () => void }) {
 export function PolicyLinks({ context }: { context: UiContext }) {
   return (
     <>
-      <Link text="《用户政策》" onTap={() => void openMakerPage(context, '用户政策', MakerPage.agreement)} />
+      <Link
+        text="《用户政策》"
+        onTap={() => {
+          openMakerPage(context, '用户政策', MakerPage.agreement);
+        }}
+      />
       和
-      <Link text="《隐私协议》" onTap={() => void openMakerPage(context, '隐私协议', MakerPage.privacy)} />
+      <Link
+        text="《隐私协议》"
+        onTap={() => {
+          openMakerPage(context, '隐私协议', MakerPage.privacy);
+        }}
+      />
     </>
   );
 }

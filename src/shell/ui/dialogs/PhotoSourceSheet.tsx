@@ -3,6 +3,7 @@ import CameraAlt from '@mui/icons-material/CameraAlt';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import type { RouteContext, UiContext } from '../../../platform/navigator';
 import type { PermissionService } from '../../../platform/permissions';
+import { logFailure } from '../../../platform/runtime';
 import { Colours, argb } from '../colours';
 import { useRouteContext } from '../host/routeContext';
 import { showModalSheet } from '../host/modal';
@@ -59,7 +60,11 @@ export function PhotoSourceSheet({ service }: { service?: PermissionService }) {
             slotProps={{ secondary: { sx: subtitleSx } }}
           />
         </ListItemButton>
-        <ListItemButton onClick={() => requestCameraForPhoto(sheet, service)}>
+        <ListItemButton
+          onClick={() => {
+            requestCameraForPhoto(sheet, service).catch((error: unknown) => logFailure('requestCameraForPhoto', error));
+          }}
+        >
           <ListItemIcon>
             <CameraAlt />
           </ListItemIcon>
@@ -74,7 +79,7 @@ export function PhotoSourceSheet({ service }: { service?: PermissionService }) {
   );
 }
 
-/** Shows the photo source sheet; resolves with the chosen source, or none. */
+/** Shows the photo source sheet; resolves with the chosen source, or none. Never rejects. */
 export function showPhotoSourceSheet(
   context: UiContext,
   service?: PermissionService,

@@ -8,7 +8,8 @@ import { ConfirmDialog, SHELL_DIALOG_STYLE } from './ConfirmDialog';
 
 /**
  * Shows a confirm dialog that a tap outside or the back key dismisses without any callback.
- * Confirm closes it first, so `onConfirm` may push a page or show another dialog.
+ * Confirm closes it first, so `onConfirm` may push a page or show another dialog. Resolves when
+ * the dialog has gone; never rejects.
  */
 export function showConfirmDialog(
   context: UiContext,
@@ -114,7 +115,10 @@ export function TextFieldDialog(props: {
   );
 }
 
-/** A dialog with one text field of at most 14 characters; a non-empty text is handed over exactly as typed. */
+/**
+ * A dialog with one text field of at most 14 characters; a non-empty text is handed over exactly as
+ * typed. Resolves when the dialog has gone; never rejects.
+ */
 export function showTextInputDialog(
   context: UiContext,
   title: string,

@@ -121,11 +121,12 @@ describe('requestPermissionWithRationale', () => {
   it('a rebuilt card does not ask a second time', async () => {
     const { navigator, sheet } = setUp();
     const { service, asked } = platform('denied', 'granted');
-    ask(sheet, 'camera', service);
+    const outcome = ask(sheet, 'camera', service);
     await nextTask();
     const card = drawCard(navigator);
     card.attach(navigator.top!.context);
     await nextTask();
     expect(asked).toEqual(['camera']);
+    await expect(outcome).resolves.toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import Check from '@mui/icons-material/Check';
 import KeyboardArrowRight from '@mui/icons-material/KeyboardArrowRight';
 import { useState } from 'react';
 import type { UiContext } from '../../../platform/navigator';
+import { logFailure } from '../../../platform/runtime';
 import { Colours, argb } from '../colours';
 import { useRouteContext } from '../host/routeContext';
 import { showModalDialog } from '../host/modal';
@@ -19,7 +20,10 @@ import {
   type SettingsFieldDescription,
 } from './settingsFieldModel';
 
-/** A dialog with a numeric field that lets only `pattern` characters through, up to `maxLength`. */
+/**
+ * A dialog with a numeric field that lets only `pattern` characters through, up to `maxLength`.
+ * Resolves when the dialog has gone; never rejects.
+ */
 export function showSettingsFieldDialog(
   context: UiContext,
   value: string,
@@ -52,7 +56,7 @@ export interface SettingsFieldRowProps {
 export function SettingsFieldRow({ row, onChanged, boldName = false }: SettingsFieldRowProps) {
   const context = useRouteContext();
   const [, redraw] = useState(0);
-  const open = () =>
+  const open = () => {
     showSettingsFieldDialog(
       context,
       row.controller,
@@ -64,6 +68,7 @@ export function SettingsFieldRow({ row, onChanged, boldName = false }: SettingsF
         redraw((n) => n + 1);
       },
     );
+  };
   return (
     <Box sx={{ p: '16px', bgcolor: '#fff' }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -120,7 +125,7 @@ function OptionPickerSheet(props: { title: string; selected: number; options: re
 
 /**
  * Opens the draggable option sheet; when it has closed, `onResult` runs with the tapped index,
- * or -1 when it was closed any other way.
+ * or -1 when it was closed any other way. Never rejects: a failure, `onResult`'s included, is logged.
  */
 export async function showOptionPickerSheet(
   context: UiContext,
@@ -129,13 +134,17 @@ export async function showOptionPickerSheet(
   options: readonly PickerOption[],
   onResult: (index: number) => void,
 ): Promise<void> {
-  const result = await showDraggableSheet<number>(
-    context,
-    OPTION_SHEET_SIZES,
-    () => <OptionPickerSheet title={title} selected={selected} options={options} />,
-    { colour: Colours.pageBackground, radius: 16, grip: true },
-  );
-  onResult(typeof result === 'number' ? result : -1);
+  try {
+    const result = await showDraggableSheet<number>(
+      context,
+      OPTION_SHEET_SIZES,
+      () => <OptionPickerSheet title={title} selected={selected} options={options} />,
+      { colour: Colours.pageBackground, radius: 16, grip: true },
+    );
+    onResult(typeof result === 'number' ? result : -1);
+  } catch (error) {
+    logFailure('showOptionPickerSheet', error);
+  }
 }
 
 /** A settings row that picks an option in the sheet; it reads the description once, when it starts. */
@@ -149,10 +158,11 @@ export function OptionPickerRow({
   const context = useRouteContext();
   const [start] = useState(() => ({ options: row.opts, name: row.name }));
   const [selected, setSelected] = useState(row.value);
-  const open = () =>
+  const open = () => {
     showOptionPickerSheet(context, start.name, selected, start.options, (result) =>
       applyPickerResult(result, (index) => onSelected?.(index), setSelected),
     );
+  };
   return (
     <ButtonBase
       onClick={open}

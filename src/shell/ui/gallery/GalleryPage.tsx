@@ -5,6 +5,7 @@ import Mic from '@mui/icons-material/Mic';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator, type RouteContext } from '../../../platform/navigator';
 import type { PermissionService } from '../../../platform/permissions';
+import { logFailure } from '../../../platform/runtime';
 import { Colours, argb } from '../colours';
 import { NavigatorHost } from '../host/NavigatorHost';
 import { showModalDialog } from '../host/modal';
@@ -66,7 +67,8 @@ const options = [
   { title: '混合' },
 ];
 
-type Opener = (context: RouteContext) => void;
+/** Opens one view of the gallery; what it answers (a dialog's result) is left aside. */
+type Opener = (context: RouteContext) => unknown;
 
 const openers: Record<string, Opener> = {
   confirm: (c) =>
@@ -352,7 +354,7 @@ function GalleryScreen({ screen, open }: { screen: string; open?: string }) {
   const context = useRouteContext();
   useEffect(() => {
     const opener = open === undefined ? undefined : openers[open];
-    opener?.(context);
+    Promise.resolve(opener?.(context)).catch((error: unknown) => logFailure('galleryOpener', error));
   }, [context, open]);
   const current = screens[screen] ?? screens.buttons;
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { debugLog } from '../../../platform/runtime';
+import { debugLog, logFailure } from '../../../platform/runtime';
 
 /** The address a network picture is drawn from, and how to let go of it once it is not shown. */
 export interface PictureCopy {
@@ -49,13 +49,14 @@ export function useNetworkPicture(url: string | undefined): string | undefined {
     if (url === undefined) return;
     let live = true;
     let held: PictureCopy | undefined;
-    void source(url)
+    source(url)
       .catch((): PictureCopy => ({ src: url, release() {} }))
       .then((got) => {
         if (!live) return got.release();
         held = got;
         setCopy({ url, src: got.src });
-      });
+      })
+      .catch((error: unknown) => logFailure('useNetworkPicture', error));
     return () => {
       live = false;
       held?.release();
