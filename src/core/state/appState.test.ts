@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { initDisplayConfig } from '../model';
 import { Navigator } from '../../platform/navigator';
 import { AppNavigatorKey, AppState, asAppNavigator } from './index';
 
@@ -9,6 +10,34 @@ describe('AppState', () => {
     expect(AppState.instance).toBe(state);
     expect([state.user, state.displayConfig, state.currentBook]).toEqual([null, null, null]);
     expect(state.displayConfigOrDefault()).toMatchObject({ isAuto: true, language: 0, showWord: false });
+  });
+
+  it('tells its listeners of each new display configuration, the reset included, until they stop', () => {
+    const state = new AppState();
+    const seen: (boolean | null)[] = [];
+    const stop = state.onDisplayConfigChange(() => seen.push(state.displayConfig?.showWord ?? null));
+    const shown = initDisplayConfig({ showWord: true });
+    state.displayConfig = shown;
+    state.displayConfig = shown;
+    state.displayConfig = initDisplayConfig();
+    state.reset();
+    state.reset();
+    stop();
+    state.displayConfig = shown;
+    expect(seen).toEqual([true, false, null]);
+  });
+
+  it('a listener that stops while it is told does not keep the others from hearing', () => {
+    const state = new AppState();
+    const heard: string[] = [];
+    const stopFirst = state.onDisplayConfigChange(() => {
+      heard.push('first');
+      stopFirst();
+    });
+    state.onDisplayConfigChange(() => heard.push('second'));
+    state.displayConfig = initDisplayConfig();
+    state.displayConfig = null;
+    expect(heard).toEqual(['first', 'second', 'second']);
   });
 });
 

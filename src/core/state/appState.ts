@@ -2,21 +2,44 @@ import { initDisplayConfig, type BookDetail, type DisplayConfig, type UserInfo }
 
 /**
  * The process-wide holder of the signed-in user, the word display preferences and the current
- * learn book. Setting a field notifies nobody; pages that must learn of a change listen to the
- * app event bus.
+ * learn book. Setting the user or the book notifies nobody; pages that must learn of such a change
+ * listen to the app event bus. The display preferences tell their own listeners, since the word
+ * views draw from them.
  */
 export class AppState {
   private static current: AppState | undefined;
 
   /** None before the saved user is loaded, after logout and after account deletion. */
   user: UserInfo | null = null;
-  /** None until the start-up info brings it; read it through `displayConfigOrDefault`. */
-  displayConfig: DisplayConfig | null = null;
   /** Every page that studies the current book works on this same object. */
   currentBook: BookDetail | null = null;
+  private displayConfigValue: DisplayConfig | null = null;
+  private readonly displayConfigListeners = new Set<() => void>();
 
   static get instance(): AppState {
     return (AppState.current ??= new AppState());
+  }
+
+  /**
+   * None until the start-up info brings it; read it through `displayConfigOrDefault`. A change is a
+   * new object set here, never an edit in place, so that the listeners hear of it.
+   */
+  get displayConfig(): DisplayConfig | null {
+    return this.displayConfigValue;
+  }
+
+  set displayConfig(config: DisplayConfig | null) {
+    if (config === this.displayConfigValue) return;
+    this.displayConfigValue = config;
+    for (const listener of [...this.displayConfigListeners]) listener();
+  }
+
+  /** Calls `listener` after each change of the display preferences; returns the call that stops it. */
+  onDisplayConfigChange(listener: () => void): () => void {
+    this.displayConfigListeners.add(listener);
+    return () => {
+      this.displayConfigListeners.delete(listener);
+    };
   }
 
   /** The display preferences, or the start values while none have arrived. */

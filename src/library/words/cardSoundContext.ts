@@ -7,6 +7,8 @@ export const CardSoundDepsContext = createContext<() => CardSoundDeps>(appCardSo
 /** The sounds of one card for one word: a new scope for each word, closed when the word changes or the card goes. */
 export function useCardSoundScope(wordId: number): CardSoundScope {
   const getDeps = useContext(CardSoundDepsContext);
+  // The word is the scope's key rather than an input: another word starts a fresh scope.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   const scope = useMemo(() => new CardSoundScope(getDeps), [getDeps, wordId]);
   useEffect(() => () => scope.close(), [scope]);
   return scope;

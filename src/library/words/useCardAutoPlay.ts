@@ -1,15 +1,20 @@
-import { useEffect, useRef } from 'react';
-import type { DisplayConfig, WordInfo } from '../../core/model';
+import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
+import { initDisplayConfig, type DisplayConfig, type WordInfo } from '../../core/model';
 import { AppState } from '../../core/state';
 import { cardRebuildStep, type PreparedCard } from './cardAutoPlay';
 import type { CardSoundScope } from './cardSounds';
 
-/** The app state's display preferences; a card without them keeps one default object for its life. */
+const subscribeDisplayConfig = (onChange: () => void) => AppState.instance.onDisplayConfigChange(onChange);
+const currentDisplayConfig = () => AppState.instance.displayConfig;
+
+/**
+ * The app state's display preferences; the card is drawn again when they change. A card without
+ * them keeps one default object for its life.
+ */
 export function useDisplayConfig(): DisplayConfig {
-  const fallback = useRef<DisplayConfig | null>(null);
-  const state = AppState.instance;
-  if (state.displayConfig) return state.displayConfig;
-  return (fallback.current ??= state.displayConfigOrDefault());
+  const config = useSyncExternalStore(subscribeDisplayConfig, currentDisplayConfig, currentDisplayConfig);
+  const [fallback] = useState(initDisplayConfig);
+  return config ?? fallback;
 }
 
 /**
@@ -24,10 +29,11 @@ export function useCardAutoPlay(
   soundAllowed = true,
 ): void {
   const prepared = useRef<PreparedCard | null>(null);
-  useEffect(() => {
+  const onBuilt = useEffectEvent(() => {
     const step = cardRebuildStep(prepared.current, word.id, config, soundAllowed);
     if (step.prepare) prepared.current = { wordId: word.id, accent: config.language };
     if (step.play) scope.playWord(config, word);
-    // Only a rebuild by the page counts; the card's own redraws keep the same props object.
-  }, [props]);
+  });
+  // Only a rebuild by the page counts; the card's own redraws keep the same props object.
+  useEffect(() => onBuilt(), [props]);
 }

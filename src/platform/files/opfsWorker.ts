@@ -211,17 +211,17 @@ function closeHandle(handle: number): void {
   if (openFiles.get(open.path) === open) openFiles.delete(open.path);
 }
 
-/** Runs `use` on the file's shared access handle, or on one of its own that is closed afterwards. */
+/** Runs `work` on the file's shared access handle, or on one of its own that is closed afterwards. */
 async function withAccess<T>(
   path: string,
   create: boolean,
-  use: (access: SyncAccessHandle) => T,
+  work: (access: SyncAccessHandle) => T,
 ): Promise<T> {
   const open = openFiles.get(path);
-  if (open) return use(await accessOf(open));
+  if (open) return work(await accessOf(open));
   const access = await (await fileAt(path, create)).createSyncAccessHandle();
   try {
-    return use(access);
+    return work(access);
   } finally {
     access.close();
   }

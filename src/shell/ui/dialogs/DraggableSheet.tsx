@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { UiContext } from '../../../platform/navigator';
 import { argb } from '../colours';
 import { useRouteContext } from '../host/routeContext';
@@ -77,7 +77,6 @@ export function DraggableSheet({
   const positionNow = useRef(position);
   const swallowClick = useRef(false);
   const touchPointer = useRef<number | null>(null);
-  positionNow.current = position;
 
   const begin = (y: number, target: EventTarget | null, pointerId: number | null) => {
     const element = sheet.current;
@@ -134,7 +133,11 @@ export function DraggableSheet({
   };
 
   const handlers = useRef({ begin, move, end });
-  handlers.current = { begin, move, end };
+  // The gesture and the native touch listeners read the values of the latest drawn frame.
+  useLayoutEffect(() => {
+    positionNow.current = position;
+    handlers.current = { begin, move, end };
+  });
 
   // Touch moves must be cancellable to keep the content from scrolling, so they are bound natively.
   useEffect(() => {
@@ -221,7 +224,7 @@ export function DraggableSheet({
 
 /**
  * Shows `build`'s view in a draggable sheet over the page; resolves with the value the sheet is
- * closed with, or none when it is dismissed or dragged away.
+ * closed with, or none when it is dismissed or dragged away. Never rejects.
  */
 export function showDraggableSheet<T = unknown>(
   context: UiContext,
