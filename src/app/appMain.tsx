@@ -2,6 +2,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Navigator } from '../platform/navigator';
 import { AppRoot, createAppNavigator } from './AppRoot';
+import { installClosedScreen } from './ClosedScreen';
 import { prepareApp } from './appStartup';
 
 /**
@@ -12,6 +13,7 @@ import { prepareApp } from './appStartup';
 export function runApp(container: HTMLElement, navigator?: Navigator): void {
   document.title = 'Lumora';
   const root = createRoot(container);
+  installClosedScreen(root);
   startTransition(() => root.render(<AppRoot navigator={navigator} />));
 }
 

@@ -1,25 +1,23 @@
-/** Ends the app as the platform allows: a browser tab cannot close itself, so it shows a dark, empty screen. */
+/**
+ * Ending the app and starting it again. A web page cannot close the tab it lives in, so the app
+ * installs what stands in for closing (its own closed screen), and a new launch is a fresh load of
+ * the page.
+ */
 export type AppCloser = () => void;
 
-const browserCloser: AppCloser = () => {
-  const doc = (globalThis as { document?: Document }).document;
-  if (doc === undefined) return;
-  // A tab opened by a script may close; otherwise the app's view is taken away for good.
-  (globalThis as { close?: () => void }).close?.();
-  const screen = doc.createElement('div');
-  screen.setAttribute('data-app-closed', 'true');
-  screen.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:#000';
-  doc.body.replaceChildren(screen);
-};
+let closer: AppCloser | null = null;
 
-let closer: AppCloser = browserCloser;
-
-/** Asks the platform to close the app. */
+/** Ends the app as the installed closer does; before one is installed there is nothing to end. */
 export function closeApp(): void {
-  closer();
+  closer?.();
 }
 
-/** Replaces the platform's closer (tests); `undefined` goes back to the browser's. */
-export function setAppCloser(next: AppCloser | undefined): void {
-  closer = next ?? browserCloser;
+/** Installs what closing the app does; `null` removes it (tests). */
+export function setAppCloser(next: AppCloser | null): void {
+  closer = next;
+}
+
+/** Starts the app again from its entry, exactly as the next launch would. */
+export function relaunchApp(): void {
+  (globalThis as { location?: Location }).location?.reload();
 }

@@ -1,1 +1,1 @@
-export { type AppCloser, closeApp, setAppCloser } from './closeApp';
+export { type AppCloser, closeApp, relaunchApp, setAppCloser } from './closeApp';
