@@ -2,6 +2,7 @@ import { cp } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const root = import.meta.dirname;
 
@@ -13,10 +14,63 @@ function copyAppAssets(outDir: string): Plugin {
   return {
     name: 'lumora-copy-assets',
     apply: 'build',
-    async closeBundle() {
+    // Before the service worker is generated at the close of the bundle, which precaches these too.
+    async writeBundle() {
       await cp(resolve(root, 'assets'), resolve(outDir, 'assets'), { recursive: true });
     },
   };
+}
+
+const PRIMARY_COLOUR = '#5AC494';
+
+/**
+ * The app's own files live on the device as an installed app's do: a service worker precaches the
+ * build and the shipped assets, so the app starts without the network, and a new build takes over
+ * at the next start (the page reloads once the new worker has taken over). API replies, audio and
+ * pictures are no business of the worker: the downloaded-file cache keeps those.
+ */
+function installedApp(): Plugin[] {
+  return VitePWA({
+    registerType: 'autoUpdate',
+    // The app registers the worker itself (src/app/installedApp.ts).
+    injectRegister: false,
+    // The icons are among the assets already.
+    includeManifestIcons: false,
+    manifest: {
+      name: 'Lumora',
+      short_name: 'Lumora',
+      description: '背单词',
+      lang: 'zh-CN',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: PRIMARY_COLOUR,
+      background_color: '#FFFFFF',
+      icons: [
+        { src: 'assets/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'assets/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        {
+          src: 'assets/icons/icon-maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    workbox: {
+      globPatterns: ['index.html', 'static/**', 'assets/**'],
+      // The storage worker's SQLite is the largest file and must be there offline too.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      // Only the app's own start page: the maker's web pages and the API are never answered from here.
+      navigateFallback: 'index.html',
+      navigateFallbackAllowlist: [/^\/(?:index\.html)?$/],
+      cleanupOutdatedCaches: true,
+      // A new worker takes over at once and the page reloads into the new build (src/app/installedApp.ts).
+      skipWaiting: true,
+      clientsClaim: true,
+    },
+  });
 }
 
 /**
@@ -35,7 +89,7 @@ export default defineConfig(({ mode }) => {
   // LUMORA_OUT_DIR builds elsewhere, so a test run's build cannot collide with another run's or with dist/.
   const outDir = resolve(root, process.env.LUMORA_OUT_DIR || (gallery ? '.tmp/gallery' : 'dist'));
   return {
-    plugins: [react(), copyAppAssets(outDir)],
+    plugins: [react(), copyAppAssets(outDir), ...(gallery ? [] : installedApp())],
     publicDir: false,
     build: {
       outDir,

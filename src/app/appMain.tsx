@@ -4,6 +4,7 @@ import type { Navigator } from '../platform/navigator';
 import { AppRoot, createAppNavigator } from './AppRoot';
 import { installClosedScreen } from './ClosedScreen';
 import { prepareApp } from './appStartup';
+import { keepAppOnDevice } from './installedApp';
 
 /**
  * Hands the root to React; returns once it has been handed over. The first render is a transition,
@@ -22,4 +23,5 @@ export async function AppMain(container: HTMLElement): Promise<void> {
   const navigator = createAppNavigator();
   await prepareApp(navigator);
   runApp(container, navigator);
+  keepAppOnDevice();
 }
