@@ -6,3 +6,39 @@ export {
   playSyllable,
   type SegmentPlaybackDeps,
 } from './segmentPlayback';
+export {
+  AMERICAN_EXTRA_SYMBOL,
+  ipaToPhonemes,
+  phonemeInventory,
+  phoneticHasPhoneme,
+} from './phonemeInventory';
+export {
+  buildSplitSegments,
+  hasAllPhonemeSounds,
+  type PhonicsSegment,
+  type PhonicsSplit,
+  segmentsMatch,
+  stripStressMarks,
+  SYLLABLE_MARK,
+  SYLLABLE_SEPARATOR,
+} from './phonicsSplit';
+export {
+  joinUrl,
+  phonemeAudioFiles,
+  phonemeSoundFolder,
+  phonemeVideoFiles,
+  PHONETIC_VIDEO_FOLDER,
+  phoneticVideoUrl,
+  playPhonemeSound,
+} from './phonemeMedia';
+export {
+  firstLessonFile,
+  type LetterGroup,
+  letterGroupFromJson,
+  letterGroupsFromText,
+  type LetterLesson,
+  letterLessonFromJson,
+  LETTER_LESSONS_ASSET,
+  letterVideoUrl,
+  loadLetterLessons,
+} from './letterLessons';

@@ -1,0 +1,12 @@
+export {
+  dependencyLabelColours,
+  dependencyLabelNotes,
+  indexUnitWords,
+  LINE_BREAK_TOKEN,
+  PLAIN_LABEL_MODE,
+  PLAIN_WORD_COLOUR,
+  posTagNames,
+  sentenceLabelModes,
+  tokenColour,
+  tokenLabel,
+} from './sentenceLabels';

@@ -1,0 +1,8 @@
+export {
+  AssetBundle,
+  AssetMissingError,
+  type AssetReader,
+  assetBundle,
+  fetchAssetReader,
+  setAssetBundle,
+} from './assetBundle';
