@@ -2,7 +2,7 @@ import { audioPlayerService } from '../../core/audio';
 import { saveLearnBook, storeLearnBookKeepingSession } from '../../core/boxes';
 import { saveStudyRecord } from '../../core/scheduler';
 import { AppEventBus } from '../../core/state';
-import { debugLog, systemTimers } from '../../platform/runtime';
+import { debugLog, systemLater, systemTimers } from '../../platform/runtime';
 import { documentHiddenWatcher, type MemorizeServices } from './memorizeServices';
 
 function stopSounds(): void {
@@ -23,6 +23,7 @@ export function appMemorizeServices(): MemorizeServices {
     storeLearnBookKeepingSession,
     events: AppEventBus.instance,
     timers: systemTimers,
+    later: systemLater,
     watchHidden: documentHiddenWatcher,
     stopSounds,
   };

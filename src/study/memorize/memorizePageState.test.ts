@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { STUDY_RECORD_BOX, saveLearnBook, userBox } from '../../core/boxes';
+import { STUDY_RECORD_BOX, loadLearnBook, saveLearnBook, userBox } from '../../core/boxes';
 import { StudyRecord, resetBookStats, type BookDetail } from '../../core/model';
+import type { MemoryFileSystem } from '../../platform/files';
 import { buildDailyQueue } from '../../core/scheduler';
 import { AppEventType } from '../../core/state';
 import {
@@ -23,7 +24,10 @@ import {
 const FORGET = 0;
 const EASY = 2;
 
-beforeEach(signedInMemoryStore);
+let files: MemoryFileSystem;
+beforeEach(async () => {
+  files = await signedInMemoryStore();
+});
 
 const storedRecord = (key: string) => userBox(STUDY_RECORD_BOX, StudyRecord).getValue(key);
 
@@ -257,5 +261,50 @@ describe('study tools results', () => {
     const page = openMemorizePage([...unit.wordRecords], book, { unit });
     page.state.onStudyToolsResult(TOOLS_UNIT_STOPPED);
     expect(page.route.mounted).toBe(false);
+  });
+});
+
+describe('a browser killed outright, without a hide event', () => {
+  /** The process dies and the app starts again over the same files. */
+  async function killAndStartAgain(bookId: string): Promise<BookDetail | null> {
+    files.crash();
+    await signedInMemoryStore(files);
+    return loadLearnBook(bookId);
+  }
+
+  it('finds the ratings stored a second after them, in one write that kept the queue on the page', async () => {
+    const { state, book, queue, later, savedBooks } = bookPage(4);
+    await state.answerCard(FORGET);
+    await state.answerCard(EASY);
+    await state.answerCard(FORGET);
+    expect(savedBooks).toEqual([]);
+    later.run();
+    await settle();
+    expect(savedBooks).toEqual([book]);
+    expect([book.dailyQueue, wordIds(queue)]).toEqual([queue, [101, 103, 104]]);
+
+    const started = await killAndStartAgain(book.bookInfo.id);
+    const replies = started?.units[0].wordRecords.map((record) => record.studyRecord?.reply ?? null);
+    expect(replies).toEqual(['0', '2', '0', null]);
+  });
+
+  it('loses what was rated after the last background write, and only that', async () => {
+    const { state, book, later } = bookPage(3);
+    await state.answerCard(FORGET);
+    later.run();
+    await settle();
+    await state.answerCard(FORGET);
+    const started = await killAndStartAgain(book.bookInfo.id);
+    const replies = started?.units[0].wordRecords.map((record) => record.studyRecord?.reply ?? null);
+    expect(replies).toEqual(['0', null, null]);
+  });
+
+  it('a closed page cancels the write still due; its close stores the book itself', async () => {
+    const { state, book, later, savedBooks } = bookPage(3);
+    await state.answerCard(FORGET);
+    state.dispose();
+    expect(later.delays).toEqual([]);
+    await settle();
+    expect(savedBooks).toEqual([book]);
   });
 });

@@ -23,6 +23,7 @@ import { appEvent, AppEventType } from '../../core/state';
 import { PageState } from '../../platform/navigator';
 import { logFailure } from '../../platform/runtime';
 import type { MemorizeServices } from './memorizeServices';
+import { SessionBookStore } from './sessionBookStore';
 
 export const MEMORIZE_TITLE = '科学记词';
 export const EMPTY_QUEUE_TEXT = '此单元暂无记单词';
@@ -68,6 +69,7 @@ export class MemorizePageState extends PageState {
   readonly barIcons = MEMORIZE_BAR_ICONS;
   private timer: unknown = undefined;
   private rating = false;
+  private readonly bookStore: SessionBookStore;
 
   constructor(
     queue: WordRecord[],
@@ -83,6 +85,13 @@ export class MemorizePageState extends PageState {
     this.book = book;
     this.bookType = book.bookInfo.type ?? BOOK_TYPE_SERVER;
     this.current = queue[0] ?? null;
+    this.bookStore = new SessionBookStore(
+      () =>
+        services
+          .storeLearnBookKeepingSession(book)
+          .catch((error: unknown) => logFailure('storeLearnBookKeepingSession', error)),
+      services.later,
+    );
   }
 
   get count(): number {
@@ -154,6 +163,7 @@ export class MemorizePageState extends PageState {
         this.services.scheduler?.clock,
       );
       card.studyRecord = record;
+      this.bookStore.afterRating();
       // The unit's buckets are stale from the moment the status moved; cleared before the save is
       // awaited, so a page closed meanwhile does not leave the hub recounting from them.
       const unit = this.units.get(unitId);
@@ -253,13 +263,11 @@ export class MemorizePageState extends PageState {
 
   /** A hidden tab may never come back, so the book is stored now, keeping the queue on screen. */
   private storeWhileHidden(): void {
-    if (!this.dirty) return;
-    this.services
-      .storeLearnBookKeepingSession(this.book)
-      .catch((error: unknown) => logFailure('storeLearnBookKeepingSession', error));
+    if (this.dirty) this.bookStore.storeNow();
   }
 
   private close(): void {
+    this.bookStore.stop();
     this.stopCardTimer();
     this.services.stopSounds();
     if (!this.dirty) return;

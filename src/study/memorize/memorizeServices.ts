@@ -1,7 +1,7 @@
 import type { BookDetail, StudyRecord } from '../../core/model';
 import type { SchedulerEnv } from '../../core/scheduler';
 import type { AppEventBus } from '../../core/state';
-import type { IntervalTimers } from '../../platform/runtime';
+import type { IntervalTimers, Later } from '../../platform/runtime';
 
 /** Reports the page going out of sight (a phone browser may discard a hidden tab); returns the unsubscribe. */
 export type HiddenWatcher = (onHidden: () => void) => () => void;
@@ -26,6 +26,8 @@ export interface MemorizeServices {
   events: AppEventBus;
   /** The card's seconds counter. */
   timers: IntervalTimers;
+  /** When the book is stored in the background after a rating. */
+  later: Later;
   watchHidden: HiddenWatcher;
   scheduler?: SchedulerEnv;
   /** Stops whatever the page's cards are playing. */

@@ -16,7 +16,7 @@ import { AppEventBus, AppState, type AppEvent } from '../../core/state';
 import { resetTovek, Tovek } from '../../core/store';
 import { MemoryFileSystem } from '../../platform/files';
 import { Navigator } from '../../platform/navigator';
-import { ManualClock, seededRandom } from '../../platform/runtime';
+import { ManualClock, seededRandom, type Later } from '../../platform/runtime';
 import { ManualTimers } from '../../platform/runtime/waitingTesting.fixture';
 import { sampleWord } from '../../library/phonics/soundTesting.fixture';
 import { MemorizePageState } from './memorizePageState';
@@ -27,15 +27,17 @@ export const UNIT_ID = 11;
 /** 2026-03-02 09:00 in the tests' zone. */
 export const NOW = Date.UTC(2026, 2, 2, 1, 0, 0);
 
-export async function signedInMemoryStore(): Promise<void> {
+/** A store over memory files, signed in as USER_ID; resolves to the files, which outlive the store. */
+export async function signedInMemoryStore(files = new MemoryFileSystem()): Promise<MemoryFileSystem> {
   const root = resetTovek(new Tovek({ random: seededRandom(3) }));
-  root.initStore('/docs', new MemoryFileSystem());
+  root.initStore('/docs', files);
   registerRecordAdapters(root);
   await openGlobalBoxes(root);
   const boxes = UserBoxes.reset();
   boxes.currentUserId = USER_ID;
   await boxes.openUserBoxes();
   AppState.instance.reset();
+  return files;
 }
 
 /** A book of one unit whose words 101, 102, … are new, under the default settings. */
@@ -52,6 +54,30 @@ export function bookOfNewWords(
     );
   }
   return initBookDetail(newBookRecord('2001', '测试词书', options.type ?? 0), newStudySettings(1), [unit]);
+}
+
+/** One-shot steps a test runs by hand. */
+export class ManualLater {
+  private readonly pending: { step: () => void; ms: number }[] = [];
+
+  readonly later: Later = (step, ms) => {
+    const entry = { step, ms };
+    this.pending.push(entry);
+    return () => {
+      const at = this.pending.indexOf(entry);
+      if (at >= 0) this.pending.splice(at, 1);
+    };
+  };
+
+  /** The delays of the steps still to run. */
+  get delays(): number[] {
+    return this.pending.map((entry) => entry.ms);
+  }
+
+  /** Runs every step due so far. */
+  run(): void {
+    for (const entry of this.pending.splice(0)) entry.step();
+  }
 }
 
 export const testSchedulerEnv = (clock = new ManualClock(NOW)): SchedulerEnv => ({
@@ -73,6 +99,7 @@ export function openMemorizePage(
   const fired: AppEvent[] = [];
   events.stream.listen((event) => fired.push(event));
   const timers = new ManualTimers();
+  const later = new ManualLater();
   let onHidden: () => void = () => undefined;
   const storedRecords: StudyRecord[] = [];
   const savedBooks: BookDetail[] = [];
@@ -92,6 +119,7 @@ export function openMemorizePage(
     },
     events,
     timers,
+    later: later.later,
     watchHidden: (listener) => {
       onHidden = listener;
       return () => (onHidden = () => undefined);
@@ -110,6 +138,7 @@ export function openMemorizePage(
     navigator,
     fired,
     timers,
+    later,
     storedRecords,
     savedBooks,
     completions,
