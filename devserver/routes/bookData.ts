@@ -27,7 +27,8 @@ interface SampleBook {
 
 interface CatalogueLevel {
   level: string;
-  categories: { name: string; books: string[] }[];
+  /** Names of the form "x@label"; the books are listed under the label, none for a label left out. */
+  categories: { name: string; books: string[] | null }[];
 }
 
 interface SampleShelf {
@@ -141,13 +142,16 @@ export function learnBookJson(book: SampleBook, userId: number, now: number): Re
   };
 }
 
-/** The catalogue: level name to its category names and each category's books. */
+/** The label of a category name "x@label" (more "@"s may follow), as the maker's server keys its books. */
+const categoryLabel = (name: string): string => name.split('@')[1] ?? name;
+
+/** The catalogue: level name to its category names and the books of each category label. */
 export function catalogueJson(): Record<string, unknown> {
   const menu: Record<string, unknown> = {};
   for (const level of fixture.catalogue) {
     const booksMap: Record<string, unknown[]> = {};
     for (const category of level.categories) {
-      booksMap[category.name] = bookRecordsJson(category.books);
+      if (category.books !== null) booksMap[categoryLabel(category.name)] = bookRecordsJson(category.books);
     }
     menu[level.level] = { categoryNames: level.categories.map((c) => c.name), booksMap };
   }
@@ -170,4 +174,11 @@ export function shelfOf(state: DevState, userId: number): SampleShelf {
     shelves.set(userId, shelf);
   }
   return shelf;
+}
+
+const wordsByText = new Map([...words.values()].map((w) => [w.word.toLowerCase(), w]));
+
+/** The sample word written so, whatever its case; none for a word the samples lack. */
+export function sampleWordNamed(text: string): SampleWord | undefined {
+  return wordsByText.get(text.toLowerCase());
 }

@@ -109,9 +109,15 @@ describe('bookshelf', () => {
 describe('catalogue', () => {
   it('lists the levels with their categories and books', async () => {
     const menu = data(await get('book/menu')) as JsonObject;
-    expect([...menu.keys()]).toEqual(['最新', '小学', '初中', '高中', '新概念']);
+    expect([...menu.keys()]).toEqual(['最新', '小学', '初中', '高中']);
     const latest = menu.get('最新') as JsonObject;
-    expect(latest.get('categoryNames')).toEqual(['热门推荐', '新书上架']);
+    expect(latest.get('categoryNames')).toEqual([
+      'hot@热门推荐',
+      'new@新书上架',
+      'top@热门推荐@榜单',
+      'soon@即将上线',
+    ]);
+    expect([...(latest.get('booksMap') as JsonObject).keys()]).toEqual(['热门推荐', '新书上架']);
     expect(
       reqList(latest.get('booksMap') as JsonObject, '热门推荐')
         .map(mapBookRecord)

@@ -169,7 +169,7 @@ function BookshelfPage() {
             <Box sx={{ textAlign: 'left' }}>
               <Box sx={{ fontSize: 16, color: '#000' }}>{row.book.bookName}</Box>
               <Box sx={{ fontSize: 13, color: argb(Colours.grey), mt: '6px' }}>
-                {shelfRowSubtitle(state, row)}
+                {shelfRowSubtitle(row)}
               </Box>
             </Box>
           </ButtonBase>

@@ -23,8 +23,6 @@ export interface ShelfRow {
 /** The state of the bookshelf list of the books screen. */
 export class BookshelfState extends PageState {
   rows: ShelfRow[] = [];
-  /** The stored current book id the rows were ordered by; that book may have left the shelf. */
-  currentBookId: string | null = null;
   loaded = false;
 
   protected override initState(): void {
@@ -56,17 +54,15 @@ export function fillShelfItems(
   currentBookId: string | null,
 ): void {
   state.setState(() => {
-    state.currentBookId = currentBookId;
     const current = books.filter((book) => book.id === currentBookId);
     const others = books.filter((book) => book.id !== currentBookId);
     state.rows = [...current, ...others].map((book) => ({ book, offset: SHELF_ROW_OFFSET }));
   });
 }
 
-/** A row's line under the book name: its word count, and whether it is the stored current book. */
-export function shelfRowSubtitle(state: BookshelfState, row: ShelfRow): string {
-  const count = `${row.book.wordCount ?? 0}词`;
-  return row.book.id === state.currentBookId ? `${count} · 当前词书` : count;
+/** A row's line under the book name: its word count. */
+export function shelfRowSubtitle(row: ShelfRow): string {
+  return `${row.book.wordCount ?? 0} 词`;
 }
 
 /** Loads the shelf into the page; an empty or failed load leaves the rows as they were. */

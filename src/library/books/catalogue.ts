@@ -20,7 +20,8 @@ export class BookLibraryState extends PageState {
   catalogue: BookCatalogue | null = null;
   /** The selected level's categories, none before a catalogue is loaded or for a level it lacks. */
   levelCategories: BookCategories | null = null;
-  categoryIndex = 0;
+  /** One of the selected level's category names; none for a level without categories. */
+  categoryName: string | null = null;
   loading = true;
 
   protected override initState(): void {
@@ -59,11 +60,21 @@ export async function cacheBookCatalogue(catalogue: BookCatalogue): Promise<void
   }
 }
 
-/** Picks the selected level's categories from the loaded catalogue and selects its first category. */
+/**
+ * Picks the selected level's categories from the loaded catalogue and selects its first category.
+ * A level absent from the catalogue selects nothing and keeps the category name it had.
+ */
 export function applyCatalogueCategory(state: BookLibraryState): void {
   state.setState(() => {
     state.levelCategories = state.catalogue?.get(bookLevelFilters[state.levelIndex]) ?? null;
-    state.categoryIndex = 0;
+    if (state.levelCategories !== null) state.categoryName = state.levelCategories.categoryNames[0] ?? null;
+  });
+}
+
+/** Chooses a category tile of the selected level. */
+export function selectCatalogueCategory(state: BookLibraryState, name: string): void {
+  state.setState(() => {
+    state.categoryName = name;
   });
 }
 
@@ -86,7 +97,17 @@ export function selectCatalogueLevel(state: BookLibraryState, index: number): vo
   applyCatalogueCategory(state);
 }
 
-/** The books of one category of the selected level, in the server's order. */
-export function categoryBooks(categories: BookCategories | null, name: string): BookRecord[] {
-  return categories?.booksMap.get(name) ?? [];
+/**
+ * What a category name ("x@label") shows and is looked up by: the text between its first and
+ * second "@", or all after a single "@". A name without "@" is its own label.
+ */
+export function categoryLabel(name: string): string {
+  const parts = name.split('@');
+  return parts.length < 2 ? name : parts[1];
+}
+
+/** The books of one category of the selected level, in the server's order; none listed gives an empty list. */
+export function categoryBooks(categories: BookCategories | null, name: string | null): BookRecord[] {
+  if (name === null) return [];
+  return categories?.booksMap.get(categoryLabel(name)) ?? [];
 }

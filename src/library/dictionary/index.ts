@@ -1,0 +1,1 @@
+export { formatMeanings, NO_MEANINGS_LIMIT } from './formatMeanings';
