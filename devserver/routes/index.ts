@@ -7,6 +7,7 @@ import { startupRoutes } from './startup';
 import type { ApiRoute, HttpRoute } from './types';
 import { voiceRoutes } from './voices';
 import { webPageRoutes } from './webPages';
+import { wordRoutes } from './words';
 
 export type { ApiAnswer, ApiRequest, ApiRoute, HttpContext, HttpRoute } from './types';
 
@@ -17,6 +18,7 @@ export const apiRoutes: ApiRoute[] = [
   ...bookRoutes,
   ...startupRoutes,
   ...accountRoutes,
+  ...wordRoutes,
 ];
 
 /** Everything else the stand-in plays, matched before the built app is served. */

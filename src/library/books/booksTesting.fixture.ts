@@ -32,6 +32,9 @@ export async function signedInStore(
   return { root, files };
 }
 
+/** The memory files under the store of the running case, for injecting write faults. */
+export const storeFilesInUse = (): MemoryFileSystem => storeFiles;
+
 /** The store as the app finds it after a restart: the same files, opened by a new root. */
 export async function restartedStore(): Promise<void> {
   await UserBoxes.instance.closeUserBoxes();
