@@ -101,6 +101,14 @@ describe('memory file system faults', () => {
     expect((await fs.readFile('box.tovekc')).length).toBe(2);
   });
 
+  it('a fault with a least length lets shorter writes through', async () => {
+    const data = await fs.open('box.tovek');
+    fs.faults.failAlways('write', { minLength: 8 });
+    await data.write(new Uint8Array(4), 0);
+    await expect(data.write(new Uint8Array(8), 4)).rejects.toThrow(InjectedFaultError);
+    expect((await fs.readFile('box.tovek')).length).toBe(4);
+  });
+
   it.each<[FaultMode, string[]]>([
     ['before', ['box.tovek', 'box.tovekc']],
     ['after', ['box.tovek']],

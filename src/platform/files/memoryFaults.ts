@@ -29,6 +29,8 @@ export interface FaultOptions {
   mode?: FaultMode;
   /** Bytes written by a `partial` fault; default 1. */
   bytes?: number;
+  /** Only calls given at least this many bytes (`write`, `writeFile`); default every call. */
+  minLength?: number;
   /** Matching calls that pass before the first failure; default 0. */
   skip?: number;
   /** How many matching calls fail; default 1 for `failNext`, Infinity for `failAlways`. */
@@ -85,11 +87,13 @@ class ArmedFault implements Fault {
     this.removed = true;
   }
 
-  /** Counts a call on `paths`; returns what to do when this call is one to fail. */
-  meet(op: FileOp, paths: readonly string[]): TriggeredFault | undefined {
+  /** Counts a call on `paths` (given `length` bytes); returns what to do when this call is one to fail. */
+  meet(op: FileOp, paths: readonly string[], length: number | undefined): TriggeredFault | undefined {
     if (op !== this.op || !this.armed) return undefined;
     const suffix = this.options.path;
     if (suffix !== undefined && !paths.some((p) => p.endsWith(suffix))) return undefined;
+    const minLength = this.options.minLength;
+    if (minLength !== undefined && (length ?? 0) < minLength) return undefined;
     if (this.skipped < (this.options.skip ?? 0)) {
       this.skipped++;
       return undefined;
@@ -109,6 +113,7 @@ class ArmedFault implements Fault {
  *
  * ```ts
  * fs.faults.failNext('write', { path: '.tovek', mode: 'partial', bytes: 3 });
+ * fs.faults.failAlways('write', { path: '.tovek', minLength: 8 });
  * fs.faults.failAlways('rename', { path: '.tovekc' });
  * fs.faults.clear();
  * ```
@@ -132,10 +137,10 @@ export class FaultPlan {
     this.faults.length = 0;
   }
 
-  /** Used by the file system for each call. */
-  meet(op: FileOp, ...paths: string[]): TriggeredFault | undefined {
+  /** Used by the file system for each call on `paths`, given `length` bytes (writes). */
+  meet(op: FileOp, paths: readonly string[], length?: number): TriggeredFault | undefined {
     for (const fault of this.faults) {
-      const triggered = fault.meet(op, paths);
+      const triggered = fault.meet(op, paths, length);
       if (triggered) return triggered;
     }
     return undefined;

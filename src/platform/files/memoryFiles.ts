@@ -143,7 +143,7 @@ class MemoryState {
   /** Records a call and applies its fault: throws for `before`, returns the fault for the caller to finish. */
   begin(call: FileCall): TriggeredFault | undefined {
     this.calls.push(call);
-    const fault = this.faults.meet(call.op, call.path);
+    const fault = this.faults.meet(call.op, [call.path], call.length);
     if (fault && (fault.mode === 'before' || (fault.mode === 'partial' && !hasData(call.op)))) {
       throw fault.error;
     }
@@ -207,7 +207,7 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   async rename(from: string, to: string): Promise<void> {
-    const fault = this.faults.meet('rename', from, to);
+    const fault = this.faults.meet('rename', [from, to]);
     this.calls.push({ op: 'rename', path: from });
     if (fault && fault.mode !== 'after') throw fault.error;
     const file = this.existingFile(from);
