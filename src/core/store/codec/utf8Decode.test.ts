@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../../platform/runtime';
-import { decodeUtf8Text, LOOP_DECODE_LIMIT } from './utf8Decode';
+import { ARGUMENT_ASCII_LIMIT, decodeUtf8Text, LOOP_ASCII_LIMIT, LOOP_DECODE_LIMIT } from './utf8Decode';
 
 const strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const bytes = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (h) => parseInt(h, 16));
@@ -43,6 +43,17 @@ describe('decodeUtf8Text', () => {
   ])('%s reads as the strict decoder reads it', (_name, hex) => {
     const data = bytes(hex);
     expect(actual(data)).toBe(expected(data));
+  });
+
+  it('reads ASCII and a text ending in a wider character at every length across the limits', () => {
+    const data = new TextEncoder().encode(`${'k'.repeat(LOOP_DECODE_LIMIT + 4)}é`);
+    for (const limit of [ARGUMENT_ASCII_LIMIT, LOOP_ASCII_LIMIT, LOOP_DECODE_LIMIT]) {
+      for (let count = limit - 2; count <= limit + 2; count++) {
+        const start = data.length - count;
+        expect([count, decodeUtf8Text(data, 1, count)]).toEqual([count, 'k'.repeat(count)]);
+        expect([count, actual(data, start, count)]).toEqual([count, expected(data.subarray(start))]);
+      }
+    }
   });
 
   it('reads a slice without looking past it', () => {

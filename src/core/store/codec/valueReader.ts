@@ -4,8 +4,6 @@ import { TypeByte } from './typeByte';
 import { TovekError } from './tovekError';
 import { decodeUtf8Text } from './utf8Decode';
 
-const SHORT_TEXT = 16;
-
 function notEnoughBytes(): RangeError {
   return new RangeError('Not enough bytes available.');
 }
@@ -92,7 +90,7 @@ export class ValueReader {
     this.require(byteCount);
     const start = this.pos;
     this.pos += byteCount;
-    return decodeUtf8(this.bytes, start, byteCount);
+    return decodeUtf8Text(this.bytes, start, byteCount);
   }
 
   readKey(): BoxKey {
@@ -212,163 +210,4 @@ export class ValueReader {
     if (factory === undefined) throw new TovekError('Cannot read a TovekList without a store root.');
     return factory(name, keys);
   }
-}
-
-const fromCodes = String.fromCharCode;
-
-// Most keys and many texts of the app are short ASCII. The decoder's call costs more than building
-// those from their codes, but only when the codes are passed as arguments: a loop of concatenations,
-// or `apply` over a view, loses to the decoder again.
-function decodeUtf8(b: Uint8Array, s: number, count: number): string {
-  if (count <= SHORT_TEXT) {
-    let high = 0;
-    for (let i = s, end = s + count; i < end; i++) high |= b[i];
-    if (high < 0x80) {
-      switch (count) {
-        case 0:
-          return '';
-        case 1:
-          return fromCodes(b[s]);
-        case 2:
-          return fromCodes(b[s], b[s + 1]);
-        case 3:
-          return fromCodes(b[s], b[s + 1], b[s + 2]);
-        case 4:
-          return fromCodes(b[s], b[s + 1], b[s + 2], b[s + 3]);
-        case 5:
-          return fromCodes(b[s], b[s + 1], b[s + 2], b[s + 3], b[s + 4]);
-        case 6:
-          return fromCodes(b[s], b[s + 1], b[s + 2], b[s + 3], b[s + 4], b[s + 5]);
-        case 7:
-          return fromCodes(b[s], b[s + 1], b[s + 2], b[s + 3], b[s + 4], b[s + 5], b[s + 6]);
-        case 8:
-          return fromCodes(b[s], b[s + 1], b[s + 2], b[s + 3], b[s + 4], b[s + 5], b[s + 6], b[s + 7]);
-        case 9:
-          return fromCodes(
-            b[s],
-            b[s + 1],
-            b[s + 2],
-            b[s + 3],
-            b[s + 4],
-            b[s + 5],
-            b[s + 6],
-            b[s + 7],
-            b[s + 8],
-          );
-        case 10:
-          return fromCodes(
-            b[s],
-            b[s + 1],
-            b[s + 2],
-            b[s + 3],
-            b[s + 4],
-            b[s + 5],
-            b[s + 6],
-            b[s + 7],
-            b[s + 8],
-            b[s + 9],
-          );
-        case 11:
-          return fromCodes(
-            b[s],
-            b[s + 1],
-            b[s + 2],
-            b[s + 3],
-            b[s + 4],
-            b[s + 5],
-            b[s + 6],
-            b[s + 7],
-            b[s + 8],
-            b[s + 9],
-            b[s + 10],
-          );
-        case 12:
-          return fromCodes(
-            b[s],
-            b[s + 1],
-            b[s + 2],
-            b[s + 3],
-            b[s + 4],
-            b[s + 5],
-            b[s + 6],
-            b[s + 7],
-            b[s + 8],
-            b[s + 9],
-            b[s + 10],
-            b[s + 11],
-          );
-        case 13:
-          return fromCodes(
-            b[s],
-            b[s + 1],
-            b[s + 2],
-            b[s + 3],
-            b[s + 4],
-            b[s + 5],
-            b[s + 6],
-            b[s + 7],
-            b[s + 8],
-            b[s + 9],
-            b[s + 10],
-            b[s + 11],
-            b[s + 12],
-          );
-        case 14:
-          return fromCodes(
-            b[s],
-            b[s + 1],
-            b[s + 2],
-            b[s + 3],
-            b[s + 4],
-            b[s + 5],
-            b[s + 6],
-            b[s + 7],
-            b[s + 8],
-            b[s + 9],
-            b[s + 10],
-            b[s + 11],
-            b[s + 12],
-            b[s + 13],
-          );
-        case 15:
-          return fromCodes(
-            b[s],
-            b[s + 1],
-            b[s + 2],
-            b[s + 3],
-            b[s + 4],
-            b[s + 5],
-            b[s + 6],
-            b[s + 7],
-            b[s + 8],
-            b[s + 9],
-            b[s + 10],
-            b[s + 11],
-            b[s + 12],
-            b[s + 13],
-            b[s + 14],
-          );
-        case 16:
-          return fromCodes(
-            b[s],
-            b[s + 1],
-            b[s + 2],
-            b[s + 3],
-            b[s + 4],
-            b[s + 5],
-            b[s + 6],
-            b[s + 7],
-            b[s + 8],
-            b[s + 9],
-            b[s + 10],
-            b[s + 11],
-            b[s + 12],
-            b[s + 13],
-            b[s + 14],
-            b[s + 15],
-          );
-      }
-    }
-  }
-  return decodeUtf8Text(b, s, count);
 }
