@@ -42,3 +42,16 @@ export {
   letterVideoUrl,
   loadLetterLessons,
 } from './letterLessons';
+export {
+  type ChartBlock,
+  type ChartEntry,
+  type ChartLegend,
+  type ChartTile,
+  chartTiles,
+  type IpaChart,
+  SECTION_COLOURS,
+  ukIpaChart,
+  ukIpaChartPage,
+  usIpaChart,
+  usIpaChartPage,
+} from './ipaCharts';
