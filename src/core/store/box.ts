@@ -1,5 +1,13 @@
 import type { Random } from '../../platform/runtime';
-import { checkKey, encodeFrame, Frame, TovekError, type BoxKey, type ValueType } from './codec';
+import {
+  checkKey,
+  encodeFrame,
+  Frame,
+  TovekError,
+  wellFormedValue,
+  type BoxKey,
+  type ValueType,
+} from './codec';
 import type { BoxFile, QueuedAppend } from './boxFile';
 import { FrameIndex } from './frameIndex';
 import { isOfValueType, valueTypeName } from './valueTypes';
@@ -161,6 +169,8 @@ export class Box<T> {
    * Stages the write in the index and queues its append; undefined when nothing is to be written.
    * Everything that can refuse the write does so before the index changes. The frames are encoded
    * straight into the pending batch of appends, so queued writes reach the file without copying.
+   * A value whose texts hold lone surrogates is staged as the file will hold it, so that reads agree
+   * before and after the box is opened again.
    */
   private stageAndQueue(frames: Frame[]): QueuedAppend | undefined {
     this.ensureOpen();
@@ -168,8 +178,10 @@ export class Box<T> {
     const start = writer.length;
     let staged = false;
     try {
+      writer.takeMendedTexts();
       for (const frame of frames) frame.length = encodeFrame(writer, frame);
       this.index.checkObjectRules(frames);
+      if (writer.takeMendedTexts()) mendFrames(frames);
       staged = this.index.stageFrames(frames) !== undefined;
     } finally {
       if (!staged) writer.truncate(start);
@@ -203,4 +215,13 @@ export class Box<T> {
     }
     return value as T;
   }
+}
+
+/** Replaces each entry frame whose value changes by its well-formed form. */
+function mendFrames(frames: Frame[]): void {
+  frames.forEach((frame, i) => {
+    if (frame.deleted) return;
+    const value = wellFormedValue(frame.value);
+    if (value !== frame.value) frames[i] = new Frame(frame.key, value, false, frame.length);
+  });
 }

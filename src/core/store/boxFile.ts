@@ -40,6 +40,18 @@ const MAX_BATCH_BYTES = 1 << 20;
 // A writer that grew past this for a large value is dropped after its batch rather than kept.
 const KEEP_WRITER_BYTES = 1 << 20;
 
+/**
+ * What may lie behind the write offset. A failed append can leave its bytes there, and a later open
+ * would load any whole frame among them: a write that was refused would come back. So they are cut
+ * off at once. Where the cut fails, four zero bytes at the write offset make a length no frame has,
+ * which ends every later load there (and recovery cuts from it): the tail is `marked`, and each append
+ * moves that mark on until a cut succeeds. Where even the mark cannot be written the tail is `unsafe`:
+ * appends and the close fail with `unsafeTailError` until a cut or a mark succeeds.
+ */
+type Tail = 'clean' | 'marked' | 'unsafe';
+
+const END_MARK = new Uint8Array(4);
+
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -56,8 +68,7 @@ export class BoxFile {
   writeOffset: number;
   private handle: FileHandle | undefined;
   private closed = false;
-  /** A failed append's bytes may still lie behind the write offset: cut them before the next append. */
-  private dirtyTail = false;
+  private tail: Tail = 'clean';
   /** The batch that later appends join until its gate task starts or an exclusive task is queued. */
   private openBatch: AppendBatch | undefined;
   /** The writer of a finished batch, kept for the next one. */
@@ -131,7 +142,7 @@ export class BoxFile {
     const handle = await this.usableHandle(false);
     await handle.truncate(0);
     this.writeOffset = 0;
-    this.dirtyTail = false;
+    this.tail = 'clean';
   }
 
   /**
@@ -140,23 +151,29 @@ export class BoxFile {
    */
   compactBoxFile(takeFrames: () => Frame[]): Promise<void> {
     return this.runExclusive(async () => {
-      const handle = await this.usableHandle();
+      // The copy holds only live frames, so whatever a failed append left behind goes with the old file.
+      const handle = await this.usableHandle(false);
       const frames = takeFrames();
       await writeCompactedCopy(this.files, handle, this.copyPath, frames);
       await this.replaceWithCopy(handle, frames);
     });
   }
 
-  /** Closes the data file and deletes the lock file while still holding the lock, then lets it go. */
+  /**
+   * Closes the data file and deletes the lock file while still holding the lock, then lets it go. A
+   * tail that a failed append left unsafe is tried once more, and fails the close when it stays so.
+   */
   async closeHandles(): Promise<void> {
     this.closed = true;
     const handle = this.handle;
     this.handle = undefined;
     let failure: unknown;
     try {
+      if (handle !== undefined) await this.retryTail(handle);
+      if (this.tail === 'unsafe') failure = this.unsafeTailError();
       await handle?.close();
     } catch (error) {
-      failure = error;
+      failure ??= error;
     }
     try {
       await this.lock.release({ deleteFile: true });
@@ -216,39 +233,70 @@ export class BoxFile {
 
   /** Writes at the write offset and moves it on; returns where the bytes start. */
   private async writeBytes(bytes: Uint8Array): Promise<number> {
-    const handle = this.handle !== undefined && !this.dirtyTail ? this.handle : await this.usableHandle();
+    const handle =
+      this.handle !== undefined && this.tail === 'clean' ? this.handle : await this.usableHandle();
     const start = this.writeOffset;
     try {
+      // The new end is marked before the bytes cover the old mark, so that no moment leaves the bytes
+      // of a failed append readable behind them.
+      if (this.tail === 'marked') await handle.write(END_MARK, start + bytes.length);
       await handle.write(bytes, start);
       if (this.options.flushEachAppend) await handle.flush();
     } catch (error) {
-      // Whatever reached the file would come back at the next open as a write that never happened.
-      try {
-        await handle.truncate(start);
-      } catch {
-        this.dirtyTail = true;
-      }
+      await this.clearTail(handle, start, false);
       throw error;
     }
     this.writeOffset = start + bytes.length;
     return start;
   }
 
-  private async usableHandle(cutDirtyTail = true): Promise<FileHandle> {
+  /**
+   * Cuts the file at `at`, or else marks its end there (unless a mark there is known to stand), and
+   * records which of them held.
+   */
+  private async clearTail(handle: FileHandle, at: number, markStands: boolean): Promise<void> {
+    try {
+      await handle.truncate(at);
+      this.tail = 'clean';
+      return;
+    } catch {
+      if (markStands) return;
+    }
+    try {
+      await handle.write(END_MARK, at);
+      this.tail = 'marked';
+    } catch {
+      this.tail = 'unsafe';
+    }
+  }
+
+  /** Tries again to cut what a failed append left behind the write offset. */
+  private async retryTail(handle: FileHandle): Promise<void> {
+    if (this.tail !== 'clean') await this.clearTail(handle, this.writeOffset, this.tail === 'marked');
+  }
+
+  private unsafeTailError(): TovekError {
+    return new TovekError(
+      `A failed write left bytes at the end of ${this.dataPath} that could be neither cut off nor ` +
+        'marked as its end; opening the box again could bring that write back.',
+    );
+  }
+
+  private async usableHandle(settleTail = true): Promise<FileHandle> {
     if (this.closed) throw new TovekError('Box has already been closed.');
     const handle = this.handle ?? (await this.reopenHandles());
-    if (cutDirtyTail && this.dirtyTail) {
-      await handle.truncate(this.writeOffset);
-      this.dirtyTail = false;
+    if (settleTail) {
+      await this.retryTail(handle);
+      if (this.tail === 'unsafe') throw this.unsafeTailError();
     }
     return handle;
   }
 
+  /** The data file again after a compaction closed it; the write offset is already where it belongs. */
   private async reopenHandles(): Promise<FileHandle> {
     let handle: FileHandle | undefined;
     try {
       handle = await this.files.open(this.dataPath, { create: false });
-      this.writeOffset = await handle.size();
     } catch (error) {
       await handle?.close().catch(() => undefined);
       throw new TovekError(`The box file ${this.dataPath} could not be reopened: ${describe(error)}`);
@@ -269,6 +317,7 @@ export class BoxFile {
       }
     }
     this.writeOffset = renumberFrames(frames);
+    this.tail = 'clean';
     await this.files.syncDirectory(this.directory).catch(() => undefined);
     await this.reopenHandles();
   }

@@ -194,18 +194,6 @@ describe('Box write failures', () => {
     await expect(box.putValue('ghost', 'x')).rejects.toThrow();
     expect(await reread(files, root)).toEqual({ a: '1' });
   });
-
-  it('keeps a dirty tail when the cut fails, and cuts it before the next append', async () => {
-    const { box, files, root } = await openB();
-    await box.putValue('a', '1');
-    files.faults.failNext('write', { path: '.tovek', mode: 'after' });
-    files.faults.failNext('truncate', { path: '.tovek', times: 2 });
-    await expect(box.putValue('ghost', 'x')).rejects.toThrow('Injected write failure');
-    // The cut is tried again before this append and fails once more, so this append fails too.
-    await expect(box.putValue('b', '2')).rejects.toThrow('Injected truncate failure');
-    await box.putValue('c', '3');
-    expect(await reread(files, root)).toEqual({ a: '1', c: '3' });
-  });
 });
 
 describe('clearBox', () => {

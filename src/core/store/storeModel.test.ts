@@ -55,9 +55,19 @@ describe('box against a model, with failing appends', () => {
       }
       // Several writes in flight at once, as pipelined callers make them.
       const ops = Array.from({ length: 1 + randomInt(random, 4) }, () => randomOp(random));
-      const results = await Promise.allSettled(ops.map((op) => run(box, op)));
+      // A deletion deletes only the keys the box shows at its call; it writes nothing for the rest,
+      // even when a write still in flight then fails and brings one of them back.
+      const called: Op[] = [];
+      const results = await Promise.allSettled(
+        ops.map((op) => {
+          called.push(
+            op.kind === 'delete' ? { kind: 'delete', keys: op.keys.filter((k) => box.hasKey(k)) } : op,
+          );
+          return run(box, op);
+        }),
+      );
       results.forEach((result, i) => {
-        if (result.status === 'fulfilled') applyOp(model, ops[i]);
+        if (result.status === 'fulfilled') applyOp(model, called[i]);
       });
       expect(contents(box)).toEqual(model);
       expect(box.index.stagedCount).toBe(0);

@@ -81,6 +81,17 @@ describe('the store across processes', () => {
     expect(existsSync(join(dir, HOME, 'held.tovekc'))).toBe(false);
   });
 
+  it('a writer killed after two refused puts, whose bytes could not be cut, loads neither', async () => {
+    const writer = startChild('refused');
+    await writer.untilLine((line) => line.startsWith('refused '));
+    expect(writer.lines).toContain('refused rejected rejected');
+    writer.child.kill('SIGKILL');
+    await writer.exited;
+    const { root } = makeStore(createNodeFileSystem(dir));
+    const box = await root.openBox('refused', String);
+    expect([...box.listKeys()]).toEqual(['base']);
+  });
+
   it.each([1, 2, 3])(
     'a writer killed at a random moment during compactions loses no acknowledged write (seed %i)',
     async (seed) => {

@@ -22,6 +22,8 @@ export { ValueWriter } from './valueWriter';
 export type { ListKind } from './valueWriter';
 /** Decodes values from one byte array (a whole box file); record adapters use `readFields`. */
 export { ValueReader } from './valueReader';
+/** The value as a box file holds it: lone surrogates in its texts as U+FFFD. */
+export { wellFormedValue } from './wellFormedValue';
 /** One stored entry or deletion of a box. */
 export { Frame } from './frame';
 /** Appends a whole frame to a writer; returns its length in bytes. */

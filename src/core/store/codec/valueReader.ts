@@ -1,6 +1,7 @@
 import type { AdapterRegistry } from './adapterRegistry';
 import type { BoxKey } from './boxKey';
 import { TypeByte } from './typeByte';
+import { MAX_VALUE_NESTING, tooDeepToRead } from './nesting';
 import { TovekError } from './tovekError';
 import { decodeUtf8Text } from './utf8Decode';
 
@@ -12,6 +13,8 @@ function notEnoughBytes(): RangeError {
 export class ValueReader {
   private readonly view: DataView;
   private pos = 0;
+  /** How many lists of any values, maps and records enclose the value being read. */
+  private depth = 0;
   private end: number;
 
   constructor(
@@ -147,24 +150,46 @@ export class ValueReader {
         for (let i = 0; i < count; i++) list.push(this.readText());
         return list;
       }
-      case TypeByte.AnyList: {
-        const count = this.readCount(1);
-        const list: unknown[] = [];
-        for (let i = 0; i < count; i++) list.push(this.readValue());
-        return list;
-      }
-      case TypeByte.Map: {
-        const count = this.readCount(2);
-        const map = new Map<unknown, unknown>();
-        for (let i = 0; i < count; i++) {
-          const key = this.readValue();
-          map.set(key, this.readValue());
-        }
-        return map;
-      }
+      case TypeByte.AnyList:
+      case TypeByte.Map:
+        return this.readNested(typeByte);
       case TypeByte.TovekList:
         return this.readTovekList();
     }
+    return this.readNested(typeByte);
+  }
+
+  /** A value that holds full values (a list of any values, a map, a record): one level deeper. */
+  private readNested(typeByte: number): unknown {
+    if (this.depth === MAX_VALUE_NESTING) throw tooDeepToRead();
+    this.depth++;
+    try {
+      if (typeByte === TypeByte.AnyList) return this.readAnyList();
+      if (typeByte === TypeByte.Map) return this.readMap();
+      return this.readRecord(typeByte);
+    } finally {
+      this.depth--;
+    }
+  }
+
+  private readAnyList(): unknown[] {
+    const count = this.readCount(1);
+    const list: unknown[] = [];
+    for (let i = 0; i < count; i++) list.push(this.readValue());
+    return list;
+  }
+
+  private readMap(): Map<unknown, unknown> {
+    const count = this.readCount(2);
+    const map = new Map<unknown, unknown>();
+    for (let i = 0; i < count; i++) {
+      const key = this.readValue();
+      map.set(key, this.readValue());
+    }
+    return map;
+  }
+
+  private readRecord(typeByte: number): unknown {
     const entry = this.registry.adapterForTypeByte(typeByte);
     if (entry === undefined) {
       throw new TovekError(

@@ -2,6 +2,7 @@ import type { AdapterRegistry } from './adapterRegistry';
 import { checkKey, isBoxKey, MAX_TEXT_KEY_BYTES, utf8Length } from './boxKey';
 import { computeCrc32 } from './crc32';
 import { TypeByte } from './typeByte';
+import { MAX_VALUE_NESTING, tooDeepToWrite } from './nesting';
 import { TovekError } from './tovekError';
 import { isTovekList, type TovekListShape } from './tovekListShape';
 
@@ -9,7 +10,9 @@ import { isTovekList, type TovekListShape } from './tovekListShape';
 export type ListKind = 'int' | 'real' | 'bool' | 'text' | 'any';
 
 const INITIAL_SIZE = 4096;
-const SHORT_TEXT = 32;
+/** Longest text whose ASCII start is copied by a loop; the encoder's call costs more below it. */
+const LOOP_ENCODE_LIMIT = 32;
+/** Longest text given room for its worst case of 3 bytes per character up front. */
 const LONG_TEXT = 4096;
 const MAX_ONE_BYTE_COUNT = 255;
 const encoder = new TextEncoder();
@@ -22,6 +25,10 @@ export class ValueWriter {
   private bytes: Uint8Array;
   private view: DataView;
   private used = 0;
+  /** How many lists of any values, maps and records enclose the value being written. */
+  private depth = 0;
+  /** Set when a text with lone surrogates was written (as U+FFFD); see `takeMendedTexts`. */
+  private mendedTexts = false;
 
   constructor(
     readonly registry: AdapterRegistry,
@@ -113,7 +120,7 @@ export class ValueWriter {
     const start = this.used + head;
     const bytes = this.bytes;
     let count = 0;
-    if (n <= SHORT_TEXT) {
+    if (n <= LOOP_ENCODE_LIMIT) {
       while (count < n) {
         const c = text.charCodeAt(count);
         if (c >= 0x80) break;
@@ -124,6 +131,9 @@ export class ValueWriter {
       const done = encoder.encodeInto(text, bytes.subarray(start));
       count = done.written;
       if (done.read < n) count += this.writeRest(text, done.read, start + count);
+      // More bytes than code units means some are not ASCII, the only texts that can hold a lone
+      // surrogate; the encoder has written each as U+FFFD.
+      if (count !== n && !text.isWellFormed()) this.mendedTexts = true;
     }
     if (withByteCount) this.view.setUint32(this.used, count, true);
     this.used = start + count;
@@ -138,6 +148,16 @@ export class ValueWriter {
     const written = encoder.encodeInto(text.substring(from), this.bytes.subarray(at)).written;
     this.used = mark;
     return written;
+  }
+
+  /**
+   * Whether a text written since the last call held lone surrogates, which went to the bytes as U+FFFD
+   * (so the value read back differs from the one written); clears the flag.
+   */
+  takeMendedTexts(): boolean {
+    const mended = this.mendedTexts;
+    this.mendedTexts = false;
+    return mended;
   }
 
   /** The CRC-32 of the bytes from `start` to the end, read in place. */
@@ -253,19 +273,35 @@ export class ValueWriter {
         for (let i = 0; i < n; i++) this.writeText(list[i] as string);
         return;
       case 'any':
-        this.writeByte(TypeByte.AnyList);
-        this.writeUint32(n);
-        for (let i = 0; i < n; i++) this.writeValue(list[i]);
+        this.enterNested();
+        try {
+          this.writeByte(TypeByte.AnyList);
+          this.writeUint32(n);
+          for (let i = 0; i < n; i++) this.writeValue(list[i]);
+        } finally {
+          this.depth--;
+        }
         return;
     }
   }
 
+  /** One level deeper: into a list of any values, a map or a record, as the reader counts them. */
+  private enterNested(): void {
+    if (this.depth === MAX_VALUE_NESTING) throw tooDeepToWrite();
+    this.depth++;
+  }
+
   private writeMap(map: ReadonlyMap<unknown, unknown>): void {
-    this.writeByte(TypeByte.Map);
-    this.writeUint32(map.size);
-    for (const [key, value] of map) {
-      this.writeValue(key);
-      this.writeValue(value);
+    this.enterNested();
+    try {
+      this.writeByte(TypeByte.Map);
+      this.writeUint32(map.size);
+      for (const [key, value] of map) {
+        this.writeValue(key);
+        this.writeValue(value);
+      }
+    } finally {
+      this.depth--;
     }
   }
 
@@ -301,8 +337,13 @@ export class ValueWriter {
         `Cannot write, unknown type: ${typeName(value)}. Did you forget to register an adapter?`,
       );
     }
-    this.writeByte(entry.typeByte);
-    entry.adapter.write(this, value);
+    this.enterNested();
+    try {
+      this.writeByte(entry.typeByte);
+      entry.adapter.write(this, value);
+    } finally {
+      this.depth--;
+    }
   }
 }
 
