@@ -1,8 +1,8 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import { useRef } from 'react';
 import type { BookRecord } from '../../core/model';
 import { logFailure } from '../../platform/runtime';
-import { BookCoverImage, Colours, argb, useRouteContext } from '../../shell/ui';
+import { BookCoverImage, Colours, PressButton, argb, useRouteContext } from '../../shell/ui';
 import { addToBookshelf } from './bookshelf';
 import { switchToCatalogueBook } from './catalogueSwitch';
 
@@ -12,7 +12,7 @@ const TOUCH_SLOP_PX = 10;
 
 type PointerPoint = { clientX: number; clientY: number };
 
-/** Tap and long press on one element; a long press swallows the tap that ends it. */
+/** Tap and long press on one shared button; a long press swallows the tap that ends it. */
 function useTapAndLongPress(onTap: () => void, onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pressedLong = useRef(false);
@@ -40,7 +40,7 @@ function useTapAndLongPress(onTap: () => void, onLongPress: () => void) {
     onPointerLeave: clear,
     onPointerCancel: clear,
     onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
-    onClick: () => {
+    onTap: () => {
       if (!pressedLong.current) onTap();
     },
   };
@@ -50,12 +50,14 @@ function BookRow({ book }: { book: BookRecord }) {
   const context = useRouteContext();
   const press = useTapAndLongPress(
     () => {
-      switchToCatalogueBook(context, book).catch((error: unknown) => logFailure('switchToCatalogueBook', error));
+      switchToCatalogueBook(context, book).catch((error: unknown) =>
+        logFailure('switchToCatalogueBook', error),
+      );
     },
     () => addToBookshelf(context, book),
   );
   return (
-    <ButtonBase
+    <PressButton
       {...press}
       sx={{
         width: '100%',
@@ -72,7 +74,7 @@ function BookRow({ book }: { book: BookRecord }) {
         <Box sx={{ fontSize: 16, color: '#000' }}>{book.bookName}</Box>
         <Box sx={{ fontSize: 13, color: argb(Colours.grey), mt: '6px' }}>{book.wordCount ?? 0}词</Box>
       </Box>
-    </ButtonBase>
+    </PressButton>
   );
 }
 

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import type { WordInfo } from '../../core/model';
 import { ACCENT_UK } from '../../core/model';
-import { CircleIconButton, Colours, FourLineRuledBox, argb, assetImageUrl } from '../../shell/ui';
+import { CircleIconButton, Colours, FourLineRuledBox, argb, assetImageUrl, usePress } from '../../shell/ui';
 import { ShortHtmlText } from '../../shell/ui/html';
 import { CardSoundScopeContext, useCardSoundScope } from './cardSoundContext';
 import { PictureOrGap } from './cardPicture';
@@ -33,6 +33,7 @@ export function QuestionCard(props: { word: WordInfo }) {
         <Box sx={{ height: 10 }} />
         <CircleIconButton
           icon={<PlayArrow />}
+          label="播放"
           diameter={40}
           backgroundColour={Colours.white}
           iconColour={Colours.primary}
@@ -85,10 +86,11 @@ export function PhoneticPill({
   language: number;
   onTap: () => void;
 }) {
+  const press = usePress<HTMLDivElement>(onTap);
   return (
     <Box
       role="button"
-      onClick={onTap}
+      {...press}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',

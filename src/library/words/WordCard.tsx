@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { ACCENT_UK, type DisplayConfig, type WordInfo } from '../../core/model';
-import { Colours, DashedDivider, ToggleChipButton, argb, assetImageUrl } from '../../shell/ui';
+import { Colours, DashedDivider, ToggleChipButton, argb, assetImageUrl, usePress } from '../../shell/ui';
 import { ShortHtmlText } from '../../shell/ui/html';
 import { CardSoundScopeContext, useCardSoundScope } from './cardSoundContext';
 import type { CardSoundScope } from './cardSounds';
@@ -68,6 +68,7 @@ function SplitPronunciationCard({
   scope: CardSoundScope;
 }) {
   const phonetic = config.language === ACCENT_UK ? word.uk : word.us;
+  const playPress = usePress<HTMLDivElement>(() => scope.playWordSound(word, config.language));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ bgcolor: argb(0x0ff4d378), maxWidth: '100%' }}>
@@ -76,8 +77,8 @@ function SplitPronunciationCard({
       <Box sx={{ height: 10 }} />
       <Box
         role="button"
-        aria-label="play word"
-        onClick={() => scope.playWordSound(word, config.language)}
+        aria-label="播放"
+        {...playPress}
         sx={{
           height: 30,
           px: '10px',

@@ -1,11 +1,12 @@
-import { Box, ButtonBase, InputBase } from '@mui/material';
+import { Box, InputBase } from '@mui/material';
 import HighlightOff from '@mui/icons-material/HighlightOff';
-import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { logFailure, type IntervalTimers } from '../../platform/runtime';
 import {
   Colours,
   PageAppBar,
+  PressButton,
+  RoundIconButton,
   RoundedTextButton,
   TextInputRow,
   argb,
@@ -86,10 +87,10 @@ export function LoginPage() {
             color: argb(Colours.black54),
           }}
         >
-          <ButtonBase
+          <PressButton
             aria-label="同意协议"
             aria-pressed={state.agreementTicked}
-            onClick={() => state.toggleAgreement()}
+            onTap={() => state.toggleAgreement()}
             sx={{ borderRadius: '50%', flexShrink: 0 }}
           >
             <Box
@@ -102,7 +103,7 @@ export function LoginPage() {
               alt=""
               sx={{ width: 18, height: 18, display: 'block' }}
             />
-          </ButtonBase>
+          </PressButton>
           <Box component="span" sx={{ whiteSpace: 'pre' }}>
             {'  同意'}
           </Box>
@@ -139,9 +140,9 @@ export function LoginPage() {
           </Box>
         )}
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '24px' }}>
-          <ButtonBase
+          <PressButton
             aria-label="客服"
-            onClick={() => {
+            onTap={() => {
               openMakerPage(context, '客服', MakerPage.customerService);
             }}
             sx={{ borderRadius: '50%', p: '4px' }}
@@ -152,7 +153,7 @@ export function LoginPage() {
               alt=""
               sx={{ width: 32, height: 32 }}
             />
-          </ButtonBase>
+          </PressButton>
         </Box>
       </Box>
     </Box>
@@ -203,17 +204,17 @@ export function SmsCodePage({ phone, timers }: SmsCodePageProps) {
             }}
           />
           {state.hasText && (
-            <IconButton
-              aria-label="clear"
-              size="small"
-              onClick={() => state.clearCode()}
+            <RoundIconButton
+              label="清除"
+              size={30}
+              onTap={() => state.clearCode()}
               sx={{ color: argb(Colours.grey) }}
             >
               <HighlightOff fontSize="small" />
-            </IconButton>
+            </RoundIconButton>
           )}
-          <ButtonBase
-            onClick={() => state.resendLoginCode()}
+          <PressButton
+            onTap={() => state.resendLoginCode()}
             sx={{
               width: 100,
               height: 40,
@@ -225,7 +226,7 @@ export function SmsCodePage({ phone, timers }: SmsCodePageProps) {
             }}
           >
             {state.resendText}
-          </ButtonBase>
+          </PressButton>
         </Box>
         <Box sx={{ height: 30 }} />
         <RoundedTextButton

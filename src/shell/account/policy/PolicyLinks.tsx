@@ -1,15 +1,16 @@
 import { Box } from '@mui/material';
 import type { UiContext } from '../../../platform/navigator';
-import { Colours, argb } from '../../ui';
+import { Colours, HIT_AREA, argb, usePress } from '../../ui';
 import { MakerPage, openMakerPage } from '../../web';
 
 function Link({ text, onTap }: { text: string; onTap: () => void }) {
+  const press = usePress<HTMLSpanElement>(onTap);
   return (
     <Box
       component="span"
       role="link"
-      onClick={onTap}
-      sx={{ color: argb(Colours.primary), cursor: 'pointer' }}
+      {...press}
+      sx={[HIT_AREA, { position: 'relative', color: argb(Colours.primary), cursor: 'pointer' }]}
     >
       {text}
     </Box>

@@ -7,6 +7,7 @@ import { logFailure } from '../../../platform/runtime';
 import { Colours, argb } from '../colours';
 import { useRouteContext } from '../host/routeContext';
 import { showModalSheet } from '../host/modal';
+import { usePress } from '../views/buttons';
 import { requestPermissionWithRationale } from './permissionFlow';
 
 /** Where a new picture comes from. */
@@ -38,6 +39,12 @@ const subtitleSx = { fontSize: 13, color: argb(Colours.black54) } as const;
 /** The bottom sheet offering the album or the camera; it closes with the source, or with none when dismissed. */
 export function PhotoSourceSheet({ service }: { service?: PermissionService }) {
   const sheet = useRouteContext();
+  const album = usePress<HTMLDivElement>(() => sheet.route.close('gallery' satisfies InsertImageSource));
+  const camera = usePress<HTMLDivElement>(() => {
+    requestCameraForPhoto(sheet, service).catch((error: unknown) =>
+      logFailure('requestCameraForPhoto', error),
+    );
+  });
   return (
     <Box
       sx={{
@@ -50,7 +57,7 @@ export function PhotoSourceSheet({ service }: { service?: PermissionService }) {
       }}
     >
       <List>
-        <ListItemButton onClick={() => sheet.route.close('gallery' satisfies InsertImageSource)}>
+        <ListItemButton {...album}>
           <ListItemIcon>
             <PhotoLibrary />
           </ListItemIcon>
@@ -60,11 +67,7 @@ export function PhotoSourceSheet({ service }: { service?: PermissionService }) {
             slotProps={{ secondary: { sx: subtitleSx } }}
           />
         </ListItemButton>
-        <ListItemButton
-          onClick={() => {
-            requestCameraForPhoto(sheet, service).catch((error: unknown) => logFailure('requestCameraForPhoto', error));
-          }}
-        >
+        <ListItemButton {...camera}>
           <ListItemIcon>
             <CameraAlt />
           </ListItemIcon>

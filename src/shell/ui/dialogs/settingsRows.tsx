@@ -1,4 +1,4 @@
-import { Box, ButtonBase, List, ListItemButton } from '@mui/material';
+import { Box, List, ListItemButton } from '@mui/material';
 import Check from '@mui/icons-material/Check';
 import KeyboardArrowRight from '@mui/icons-material/KeyboardArrowRight';
 import { useState } from 'react';
@@ -7,6 +7,7 @@ import { logFailure } from '../../../platform/runtime';
 import { Colours, argb } from '../colours';
 import { useRouteContext } from '../host/routeContext';
 import { showModalDialog } from '../host/modal';
+import { PressButton, usePress } from '../views/buttons';
 import { DialogTitleBar } from '../views/containers';
 import { TextFieldDialog } from './confirmDialogs';
 import { showDraggableSheet } from './DraggableSheet';
@@ -76,11 +77,11 @@ export function SettingsFieldRow({ row, onChanged, boldName = false }: SettingsF
           {row.name}
         </Box>
         <Box sx={{ width: 10 }} />
-        <ButtonBase onClick={open} sx={{ flex: 1, justifyContent: 'flex-end', ...valueStyle }}>
+        <PressButton onTap={open} sx={{ flex: 1, justifyContent: 'flex-end', ...valueStyle }}>
           <span>{row.controller}</span>
           <span>{row.unit ?? ''}</span>
           <KeyboardArrowRight sx={{ fontSize: 22, color: argb(Colours.black45) }} />
-        </ButtonBase>
+        </PressButton>
       </Box>
       {row.sub !== undefined && (
         <Box sx={{ mt: '5px', fontSize: 12, color: argb(Colours.black38) }}>{row.sub}</Box>
@@ -91,6 +92,30 @@ export function SettingsFieldRow({ row, onChanged, boldName = false }: SettingsF
 
 const OPTION_SHEET_SIZES = { initial: 0.6, min: 0.5, max: 0.9 } as const;
 
+function OptionTile({ option, chosen, onTap }: { option: PickerOption; chosen: boolean; onTap: () => void }) {
+  const press = usePress<HTMLDivElement>(onTap);
+  return (
+    <ListItemButton
+      {...press}
+      sx={{
+        bgcolor: '#fff',
+        borderRadius: '10px',
+        mb: '5px',
+        '&:hover': { bgcolor: '#fff' },
+        py: '12px',
+      }}
+    >
+      <Box sx={{ flex: 1 }}>
+        <Box sx={{ fontSize: 16 }}>{option.title ?? ''}</Box>
+        {option.subTitle !== undefined && (
+          <Box sx={{ fontSize: 11, color: argb(Colours.black38), mt: '2px' }}>{option.subTitle}</Box>
+        )}
+      </Box>
+      {chosen && <Check sx={{ color: argb(Colours.primary) }} />}
+    </ListItemButton>
+  );
+}
+
 function OptionPickerSheet(props: { title: string; selected: number; options: readonly PickerOption[] }) {
   const { route } = useRouteContext();
   return (
@@ -98,25 +123,12 @@ function OptionPickerSheet(props: { title: string; selected: number; options: re
       <DialogTitleBar title={props.title} />
       <List disablePadding sx={{ overflowY: 'auto', flex: 1 }}>
         {props.options.map((option, index) => (
-          <ListItemButton
+          <OptionTile
             key={index}
-            onClick={() => route.close(index)}
-            sx={{
-              bgcolor: '#fff',
-              borderRadius: '10px',
-              mb: '5px',
-              '&:hover': { bgcolor: '#fff' },
-              py: '12px',
-            }}
-          >
-            <Box sx={{ flex: 1 }}>
-              <Box sx={{ fontSize: 16 }}>{option.title ?? ''}</Box>
-              {option.subTitle !== undefined && (
-                <Box sx={{ fontSize: 11, color: argb(Colours.black38), mt: '2px' }}>{option.subTitle}</Box>
-              )}
-            </Box>
-            {index === props.selected && <Check sx={{ color: argb(Colours.primary) }} />}
-          </ListItemButton>
+            option={option}
+            chosen={index === props.selected}
+            onTap={() => route.close(index)}
+          />
         ))}
       </List>
     </Box>
@@ -164,13 +176,13 @@ export function OptionPickerRow({
     );
   };
   return (
-    <ButtonBase
-      onClick={open}
+    <PressButton
+      onTap={open}
       sx={{ width: '100%', p: '15px', bgcolor: '#fff', display: 'flex', alignItems: 'center' }}
     >
       <Box sx={{ flex: 1, textAlign: 'start', fontSize: 16, color: argb(Colours.black87) }}>{start.name}</Box>
       <Box sx={valueStyle}>{start.options[selected]?.title ?? ''}</Box>
       <KeyboardArrowRight sx={{ fontSize: 22, color: argb(Colours.black45) }} />
-    </ButtonBase>
+    </PressButton>
   );
 }

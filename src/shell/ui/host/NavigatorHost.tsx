@@ -3,6 +3,7 @@ import { Box } from '@mui/material';
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { bindBrowserBack, type Navigator, type Route } from '../../../platform/navigator';
 import { Colours, argb } from '../colours';
+import { usePress } from '../views/buttons';
 import { RouteContextReact } from './routeContext';
 
 const slideIn = keyframes`from { transform: translateX(30%); opacity: 0; } to { transform: none; opacity: 1; }`;
@@ -40,6 +41,8 @@ function RouteLayer({
     visibility: hidden ? 'hidden' : 'visible',
     pointerEvents: isTop ? 'auto' : 'none',
   } as const;
+  // A second tap of the one that opened a dialog or sheet must not close it again.
+  const barrierPress = usePress<HTMLDivElement>(() => closeFromBarrier(route, isTop));
   if (route.kind === 'page') {
     return (
       <Box
@@ -62,7 +65,7 @@ function RouteLayer({
     <Box sx={layer}>
       <Box
         data-testid="modal-barrier"
-        onClick={() => closeFromBarrier(route, isTop)}
+        {...barrierPress}
         sx={{ position: 'absolute', inset: 0, bgcolor: barrierColour, animation: `${fadeIn} 150ms ease-out` }}
       />
       {isSheet ? (
@@ -82,7 +85,8 @@ function RouteLayer({
         </Box>
       ) : (
         <Box
-          onClick={(event) => event.target === event.currentTarget && closeFromBarrier(route, isTop)}
+          {...barrierPress}
+          onClick={(event) => event.target === event.currentTarget && barrierPress.onClick(event)}
           sx={{
             position: 'absolute',
             inset: 0,
