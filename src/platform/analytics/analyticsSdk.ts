@@ -1,3 +1,5 @@
+import { buildEnv } from '../settings';
+
 /** The usage-analytics SDK as the app reaches it: a start, a sign-in and a sign-off, nothing else. */
 export interface AnalyticsSdk {
   /** The four values in their order: the Android app key, the iOS app key, the channel and an empty text. */
@@ -35,8 +37,8 @@ export interface AnalyticsKeys {
 }
 
 function builtKeys(): AnalyticsKeys {
-  const env = import.meta.env as Record<string, string | undefined> | undefined;
-  return { androidKey: env?.VITE_ANALYTICS_ANDROID_KEY ?? '', iosKey: env?.VITE_ANALYTICS_IOS_KEY ?? '' };
+  const env = buildEnv();
+  return { androidKey: env.VITE_ANALYTICS_ANDROID_KEY ?? '', iosKey: env.VITE_ANALYTICS_IOS_KEY ?? '' };
 }
 
 let sdk: AnalyticsSdk = new RecordingAnalytics();

@@ -1,4 +1,5 @@
 import { version as packageVersion } from '../../../package.json';
+import { buildEnv } from '../settings';
 
 /** The installed app as the package information tells it: both values are texts. */
 export interface InstalledVersion {
@@ -15,10 +16,10 @@ export interface PackageInfo {
  * is set, the build number is `VITE_APP_BUILD_NUMBER` (1 for a plain build).
  */
 function builtVersion(): InstalledVersion {
-  const env = import.meta.env as Record<string, string | undefined> | undefined;
+  const env = buildEnv();
   return {
-    versionName: env?.VITE_APP_VERSION_NAME || packageVersion,
-    buildNumber: env?.VITE_APP_BUILD_NUMBER || '1',
+    versionName: env.VITE_APP_VERSION_NAME || packageVersion,
+    buildNumber: env.VITE_APP_BUILD_NUMBER || '1',
   };
 }
 

@@ -1,4 +1,5 @@
-import { DEFAULT_DEV_PORT, settingsFromEnv, type BuildSettings, type SettingsEnv } from './buildSettings';
+import { buildEnv } from './buildEnv';
+import { DEFAULT_DEV_PORT, settingsFromEnv, type BuildSettings } from './buildSettings';
 
 let current: BuildSettings | undefined;
 
@@ -7,27 +8,9 @@ function browserOrigin(): string | undefined {
   return location?.origin && location.origin !== 'null' ? location.origin : undefined;
 }
 
-/**
- * Vite replaces each `import.meta.env.VITE_…` member at build time, so they are named one by one;
- * under Node `import.meta.env` may be missing and the process environment is read instead.
- */
-function environment(): SettingsEnv {
-  const vite: SettingsEnv = {
-    VITE_API_BASE: import.meta.env?.VITE_API_BASE,
-    VITE_FILE_STORE_BASE: import.meta.env?.VITE_FILE_STORE_BASE,
-    VITE_WEB_PAGE_BASE: import.meta.env?.VITE_WEB_PAGE_BASE,
-    VITE_SENTENCE_VOICE_BASE: import.meta.env?.VITE_SENTENCE_VOICE_BASE,
-    VITE_DICT_VOICE_BASE: import.meta.env?.VITE_DICT_VOICE_BASE,
-    VITE_SIGN_KEY: import.meta.env?.VITE_SIGN_KEY,
-    VITE_CLIENT_CODE: import.meta.env?.VITE_CLIENT_CODE,
-  };
-  const node = (globalThis as { process?: { env?: SettingsEnv } }).process?.env ?? {};
-  return { ...node, ...Object.fromEntries(Object.entries(vite).filter(([, v]) => v !== undefined)) };
-}
-
 /** The settings of this build, read once. */
 export function buildSettings(): BuildSettings {
-  current ??= settingsFromEnv(environment(), browserOrigin() ?? `http://localhost:${DEFAULT_DEV_PORT}`);
+  current ??= settingsFromEnv(buildEnv(), browserOrigin() ?? `http://localhost:${DEFAULT_DEV_PORT}`);
   return current;
 }
 

@@ -1,3 +1,4 @@
+export * from './buildEnv';
 export {
   type BuildSettings,
   DEFAULT_DEV_PORT,
