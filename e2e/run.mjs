@@ -1,35 +1,14 @@
 /*
- * Browser tests: `npm run test:e2e` (or `npm run test:e2e -- opfs` to run only files whose path holds "opfs").
+ * `npm run test:e2e [-- <word>…]`: the browser tests with Playwright's runner (playwright.config.ts);
+ * a word runs only the spec files whose path it matches, and any other argument goes to the runner
+ * as it is (`--workers=1`, `--headed`, `-g <title>`).
  *
- * Runs every e2e/**\/*.e2e.mjs in one headless Chromium (CHROME_PATH, else `chromium` on PATH). A test file's
- * default export is an async function that receives
- *   { browser, check, bundlePage, serveBundle, serveDirectory, openPage, collectPageResults, checkPageResults,
- *     screenshot, startProcess, root }
- * and reports each case through check(name, ok, detail); throwing fails the file. Browser unit tests bundle and
- * serve a TypeScript page (serveBundle) that runs its cases with publishPageResults (harness/pageResults.ts),
- * and report them with checkPageResults. App tests start the app and its stand-ins with startApp
- * (harness/app.mjs), which also holds the consent and sign-in steps; other servers start with
- * startProcess(command, args, { url }).
- *
- * Without Chromium the run fails under CI=true and is skipped, loudly, everywhere else.
+ * The tests use the system Chromium (CHROME_PATH, else `chromium` or `chromium-browser` on PATH).
+ * Without one the run is skipped, loudly, and fails under CI=true.
  */
-import { readdirSync } from 'node:fs';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { bundlePage, serveBundle } from './harness/bundle.mjs';
-import { findChromium, launchChromium } from './harness/chromium.mjs';
-import { checkPageResults, collectPageResults, openPage, screenshot } from './harness/pages.mjs';
-import { startProcess } from './harness/processes.mjs';
-import { serveDirectory } from './harness/staticServer.mjs';
-
-const root = fileURLToPath(new URL('..', import.meta.url));
-const e2eDir = fileURLToPath(new URL('.', import.meta.url));
-const filters = process.argv.slice(2);
-
-const testFiles = readdirSync(e2eDir, { recursive: true })
-  .map(String)
-  .filter((file) => file.endsWith('.e2e.mjs') && !file.startsWith('node_modules'))
-  .filter((file) => filters.length === 0 || filters.some((word) => file.includes(word)))
-  .sort();
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { findChromium } from './harness/chromium.mjs';
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
@@ -46,44 +25,13 @@ if (!chromiumPath) {
   process.exit(0);
 }
 
-const browser = await launchChromium(chromiumPath);
-let passed = 0;
-const failures = [];
-try {
-  for (const file of testFiles) {
-    console.log(`\n${file}`);
-    const check = (name, ok, detail) => {
-      if (ok) passed++;
-      else failures.push(`${file} > ${name}${detail ? `: ${detail}` : ''}`);
-      console.log(`  ${ok ? '✓' : '✗'} ${name}${!ok && detail ? `\n      ${detail}` : ''}`);
-    };
-    try {
-      const { default: run } = await import(pathToFileURL(`${e2eDir}${file}`).href);
-      await run({
-        browser,
-        check,
-        bundlePage,
-        serveBundle,
-        serveDirectory,
-        openPage,
-        collectPageResults,
-        checkPageResults,
-        screenshot,
-        startProcess,
-        root,
-      });
-    } catch (error) {
-      check('(file)', false, error instanceof Error ? (error.stack ?? error.message) : String(error));
-    }
-  }
-} finally {
-  await browser.close();
-}
-
-console.log(
-  `\ne2e: ${passed} passed, ${failures.length} failed, ${testFiles.length} files (Chromium: ${chromiumPath})`,
-);
-if (failures.length > 0) {
-  console.log(failures.map((line) => `  ✗ ${line}`).join('\n'));
-  process.exit(1);
-}
+const cli = createRequire(import.meta.url).resolve('@playwright/test/cli');
+const runner = spawn(process.execPath, [cli, 'test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, CHROME_PATH: chromiumPath },
+});
+// Ctrl+C reaches the runner itself, in the same process group, and a second one would make it skip
+// its teardown; so this process only waits. A SIGTERM meant for this process is passed on.
+process.on('SIGINT', () => undefined);
+process.on('SIGTERM', () => runner.kill('SIGTERM'));
+runner.once('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -16,11 +16,8 @@ const player = new AudioPlayerService({
   files,
   sentenceVoiceBase: location.origin,
 });
+/** A 600 ms tone. */
 const TONE = new URL('./tone.wav', location.href).href;
-
-function expect(ok: boolean, what: string): void {
-  if (!ok) throw new Error(what);
-}
 
 /** Resolves at the end of the next play, with the states seen and the milliseconds it played. */
 function nextEnd(): Promise<{ states: PlayerState[]; ms: number }> {
@@ -41,97 +38,126 @@ function nextEnd(): Promise<{ states: PlayerState[]; ms: number }> {
   });
 }
 
+/** Resolves once the element has played `seconds` of its source. */
+function playedFor(seconds: number): Promise<void> {
+  return new Promise((resolve) => {
+    const onTime = () => {
+      if (element.currentTime < seconds) return;
+      element.removeEventListener('timeupdate', onTime);
+      resolve();
+    };
+    element.addEventListener('timeupdate', onTime);
+  });
+}
+
+/** Resolves once the element has loaded enough of its source to play it through. */
+function loadedThrough(): Promise<void> {
+  if (element.readyState >= HTMLMediaElement.HAVE_ENOUGH_DATA) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`not loaded; ready state ${element.readyState}`)), 5000);
+    element.addEventListener(
+      'canplaythrough',
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+  });
+}
+
 const cases: PageCase[] = [
   {
     name: 'a URL plays to its end: playing, then completed',
-    async run() {
+    async run(check) {
       await player.ensurePlayer();
       const end = nextEnd();
       await player.playSource(urlSource(TONE), false);
       const { states, ms } = await end;
-      expect(states.join(',') === 'playing,completed', `states ${states.join(',')}`);
-      expect(ms > 450 && ms < 900, `played ${Math.round(ms)} ms of a 600 ms tone`);
+      check.equal(states, ['playing', 'completed'], 'states');
+      check.range(ms, { min: 450, max: 900 }, 'milliseconds played of the 600 ms tone');
     },
   },
   {
     name: 'a 300 ms segment from 0.2 s stops at 0.5 s without overshooting',
-    async run() {
+    async run(check) {
       await player.ensurePlayer();
       const end = nextEnd();
       await player.playSegment(urlSource(TONE), 200, 300);
       const { states } = await end;
-      const at = element.currentTime;
-      expect(states.join(',') === 'playing,stopped', `states ${states.join(',')}`);
-      expect(at >= 0.5 && at < 0.54, `stopped at ${at.toFixed(3)} s`);
+      check.equal(states, ['playing', 'stopped'], 'states');
+      check.range(element.currentTime, { min: 0.5, max: 0.54 }, 'seconds into the tone where it stopped');
     },
   },
   {
     name: 'half rate plays the tone about twice as long',
-    async run() {
+    async run(check) {
       await player.ensurePlayer();
       const end = nextEnd();
       await player.playSource(urlSource(TONE), true);
       const { ms } = await end;
-      expect(element.playbackRate === 0.5, `rate ${element.playbackRate}`);
-      expect(ms > 1000, `played ${Math.round(ms)} ms`);
+      check.equal(element.playbackRate, 0.5, 'playback rate');
+      check.range(ms, { min: 1000 }, 'milliseconds played of the 600 ms tone');
       await player.setSlowRate(false);
     },
   },
   {
     name: 'a file of the documents area plays through an object URL',
-    async run() {
+    async run(check) {
       await files.writeFile('recording.wav', new Uint8Array(await (await fetch(TONE)).arrayBuffer()));
       const end = nextEnd();
       await player.playFile('recording.wav');
       const { states } = await end;
-      expect(element.src.startsWith('blob:'), `src ${element.src}`);
-      expect(states.at(-1) === 'completed', `states ${states.join(',')}`);
+      check.equal(element.src.slice(0, 'blob:'.length), 'blob:', 'scheme of the source');
+      check.equal(states.at(-1), 'completed', 'last state');
     },
   },
   {
     name: 'an asset plays from the assets folder',
-    async run() {
+    async run(check) {
       const end = nextEnd();
       await player.playAsset('audio/sound_effect/button.wav');
       const { states } = await end;
-      expect(element.src.endsWith('/assets/audio/sound_effect/button.wav'), `src ${element.src}`);
-      expect(states.at(-1) === 'completed', `states ${states.join(',')}`);
+      check.equal(new URL(element.src).pathname, '/assets/audio/sound_effect/button.wav', 'source path');
+      check.equal(states.at(-1), 'completed', 'last state');
     },
   },
   {
     name: 'a new sound cuts the one playing; the callback hears only the new one',
-    async run() {
+    async run(check) {
       await player.ensurePlayer();
       await player.playSource(urlSource(TONE), false);
-      await new Promise((r) => setTimeout(r, 150));
+      await playedFor(0.1);
       const end = nextEnd();
       await player.playSource(fileSource('recording.wav'), false);
       const { states, ms } = await end;
-      expect(states.join(',') === 'playing,completed', `states ${states.join(',')}`);
-      expect(ms > 450, `the new sound played ${Math.round(ms)} ms`);
+      check.equal(states, ['playing', 'completed'], 'states after the cut');
+      check.range(ms, { min: 450 }, 'milliseconds the new 600 ms sound played');
     },
   },
   {
     name: 'a stop while a sound is still starting keeps it from starting later',
-    async run() {
+    async run(check) {
       await player.ensurePlayer();
       const states: PlayerState[] = [];
       player.onPlayerState = (state) => states.push(state);
       await player.playSource(urlSource(`${TONE}?slow`), false);
       await player.stopPlayback();
-      await new Promise((r) => setTimeout(r, 300));
+      await loadedThrough();
+      // A play that was still pending would have started before the element could play through.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       player.onPlayerState = null;
-      expect(element.paused, 'the element plays');
-      expect(!states.includes('playing'), `states ${states.join(',')}`);
+      check.equal(element.paused, true, 'the element is paused');
+      check.equal(states.includes('playing'), false, `"playing" among the states ${states.join(',')}`);
     },
   },
   {
     name: 'a source that cannot play ends at once instead of hanging',
-    async run() {
+    async run(check) {
       const end = nextEnd();
       await player.playSource(urlSource(new URL('./missing.wav', location.href).href), false);
       const { states } = await end;
-      expect(states.join(',') === 'stopped', `states ${states.join(',')}`);
+      check.equal(states, ['stopped'], 'states');
     },
   },
 ];

@@ -24,10 +24,6 @@ const http: HttpTransport = (request) => {
   return fetchTransport(request);
 };
 
-function expect(ok: boolean, what: string): void {
-  if (!ok) throw new Error(what);
-}
-
 async function fileText(cache: FileCache, url: string): Promise<string> {
   return new TextDecoder().decode(await cache.readFile(url));
 }
@@ -39,6 +35,7 @@ const openCache = async () => {
   cache = await FileCache.open({ db, files, folder: FOLDER, http });
 };
 
+// The contract's cases throw with what they expected and found.
 const contractCases: PageCase[] = sqlDatabaseContract.map((contractCase, i) => ({
   name: `sql: ${contractCase.name}`,
   async run() {
@@ -55,54 +52,51 @@ const firstVisit: PageCase[] = [
   ...contractCases,
   {
     name: 'a miss is downloaded into the origin-private file system and indexed',
-    async run() {
+    async run(check) {
       await openCache();
       const file = await cache.getSingleFile(APPLE);
-      expect((await files.list(FOLDER)).includes(file.relativePath), 'file in the folder');
-      expect((await fileText(cache, APPLE)) === 'apple-jpeg', 'content');
-      expect(requests.length === 1, `one request, saw ${requests.length}`);
+      check.equal((await files.list(FOLDER)).includes(file.relativePath), true, 'the file is in the folder');
+      check.equal(await fileText(cache, APPLE), 'apple-jpeg', 'content');
+      check.equal(requests.length, 1, 'requests');
     },
   },
   {
     name: 'a hit is served without a request',
-    async run() {
+    async run(check) {
       await cache.getSingleFile(APPLE);
-      expect(requests.length === 1, `still one request, saw ${requests.length}`);
+      check.equal(requests.length, 1, 'requests, the first download’s alone');
     },
   },
   {
     name: 'a 404 rejects and leaves nothing behind',
-    async run() {
-      const before = await files.list(FOLDER);
+    async run(check) {
+      const before = (await files.list(FOLDER)).sort();
       const error = await cache.getSingleFile(media('missing.jpg')).then(
         () => null,
         (e: unknown) => e,
       );
-      expect(
-        error instanceof DownloadError && error.status === 404,
-        `DownloadError 404, got ${String(error)}`,
-      );
-      expect((await files.list(FOLDER)).length === before.length, 'no new file');
-      expect((await cache.getFileFromCache(media('missing.jpg'))) === null, 'no entry');
+      const failure = error instanceof DownloadError ? `DownloadError ${error.status}` : String(error);
+      check.equal(failure, 'DownloadError 404', 'the rejection');
+      check.equal((await files.list(FOLDER)).sort(), before, 'files in the folder');
+      check.equal(await cache.getFileFromCache(media('missing.jpg')), null, 'the index entry');
     },
   },
   {
     name: 'an object URL of a cached picture shows in an image',
-    async run() {
+    async run(check) {
       const url = await cache.objectUrl(DOT);
       const image = new Image();
       image.src = url;
       await image.decode();
-      expect(image.naturalWidth === 1 && image.naturalHeight === 1, 'a 1×1 picture');
+      check.equal([image.naturalWidth, image.naturalHeight], [1, 1], 'picture size');
       URL.revokeObjectURL(url);
     },
   },
   {
     name: 'the size counts the bytes of the cached files',
-    async run() {
+    async run(check) {
       const png = (await cache.readFile(DOT)).length;
-      const size = await cache.totalSize();
-      expect(size === 'apple-jpeg'.length + png, `size ${size}`);
+      check.equal(await cache.totalSize(), 'apple-jpeg'.length + png, 'total size');
     },
   },
   {
@@ -116,22 +110,22 @@ const firstVisit: PageCase[] = [
 const afterReload: PageCase[] = [
   {
     name: 'index and files survive a reload',
-    async run() {
+    async run(check) {
       await openCache();
-      expect((await cache.getFileFromCache(APPLE)) !== null, 'entry found');
-      expect((await fileText(cache, APPLE)) === 'apple-jpeg', 'content');
-      expect(requests.length === 0, `no request, saw ${requests.length}`);
+      check.equal((await cache.getFileFromCache(APPLE)) !== null, true, 'the index entry is found');
+      check.equal(await fileText(cache, APPLE), 'apple-jpeg', 'content');
+      check.equal(requests.length, 0, 'requests');
     },
   },
   {
     name: 'clearing empties files and index; the next request downloads again',
-    async run() {
+    async run(check) {
       await cache.emptyCache();
-      expect((await files.list(FOLDER)).length === 0, 'folder empty');
-      expect((await cache.totalSize()) === 0, 'size 0');
-      expect((await cache.getFileFromCache(APPLE)) === null, 'entry gone');
+      check.equal(await files.list(FOLDER), [], 'files in the folder');
+      check.equal(await cache.totalSize(), 0, 'total size');
+      check.equal(await cache.getFileFromCache(APPLE), null, 'the index entry');
       await cache.getSingleFile(APPLE);
-      expect(requests.length === 1, `one download, saw ${requests.length}`);
+      check.equal(requests.length, 1, 'downloads');
       await db.close();
     },
   },

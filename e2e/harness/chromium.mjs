@@ -1,9 +1,11 @@
-// Finds the system Chromium and launches it headless through playwright-core.
+// Finds the system Chromium (no browser download) and the flags every run of it here uses: the
+// Playwright config, the wrapper that starts it and the main-road benchmark.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
-const LAUNCH_ARGS = [
+/** No GPU, and none of the browser's own traffic (updates, sync, field trials) beside the test's. */
+export const LAUNCH_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -30,6 +32,7 @@ export function findChromium() {
   return undefined;
 }
 
+/** Headless Chromium with the flags above, for scripts outside the test runner. */
 export function launchChromium(executablePath) {
   return chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
 }

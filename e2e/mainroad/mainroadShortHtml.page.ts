@@ -1,3 +1,4 @@
+// The sanitiser of short server HTML, which needs a real DOM.
 import { sanitizeShortHtml } from '../../src/shell/ui/html/shortHtml';
 import { publishPageResults, type PageCase } from '../harness/pageResults';
 
@@ -30,13 +31,11 @@ const cases: [string, string, string][] = [
   ['keeps plain text as it is', '联想：apple & pie &lt;b&gt;', '联想：apple & pie &lt;b&gt;'],
 ];
 
-void publishPageResults(
+await publishPageResults(
   cases.map(([name, html, expected]): PageCase => ({
     name: `sanitizeShortHtml ${name}`,
-    async run() {
-      const got = sanitizeShortHtml(html);
-      if (got !== expected)
-        throw new Error(`expected ${JSON.stringify(expected)}, got ${JSON.stringify(got)}`);
+    async run(check) {
+      check.equal(sanitizeShortHtml(html), expected, `sanitised ${JSON.stringify(html)}`);
     },
   })),
 );

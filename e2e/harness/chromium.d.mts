@@ -1,0 +1,5 @@
+import type { Browser } from 'playwright-core';
+
+export declare const LAUNCH_ARGS: string[];
+export declare function findChromium(): string | undefined;
+export declare function launchChromium(executablePath: string): Promise<Browser>;
