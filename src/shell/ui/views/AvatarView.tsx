@@ -1,8 +1,8 @@
-import { Box } from '@mui/material';
+import { Box, type SxProps, type Theme } from '@mui/material';
 import Person from '@mui/icons-material/Person';
 import { useState } from 'react';
-import { Colours, argb } from '../colours';
 import { assetImageUrl } from '../assetImages';
+import { mergeSx } from './mergeSx';
 import { useNetworkPicture } from './networkPictures';
 
 export const DEFAULT_AVATAR = 'assets/images/default_avatar.png';
@@ -16,10 +16,30 @@ export interface AvatarViewProps {
   url?: string | null;
   size?: number;
   borderWidth?: number;
+  sx?: SxProps<Theme>;
 }
 
+const AVATAR = {
+  borderRadius: '50%',
+  borderStyle: 'solid',
+  borderColor: 'app.white',
+  overflow: 'hidden',
+  position: 'relative',
+  flexShrink: 0,
+  bgcolor: 'app.grey300',
+  boxSizing: 'content-box',
+} as const;
+const PLACEHOLDER = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const PICTURE = { objectFit: 'cover', display: 'block' } as const;
+
 /** A round avatar with a white border; a grey person shows while it loads and when it fails. */
-export function AvatarView({ url, size = 60, borderWidth = 2 }: AvatarViewProps) {
+export function AvatarView({ url, size = 60, borderWidth = 2, sx }: AvatarViewProps) {
   const source = avatarSource(url);
   // A network picture is drawn from the downloaded-file cache's copy once it is there.
   const cached = useNetworkPicture(source.kind === 'network' ? source.src : undefined);
@@ -31,30 +51,10 @@ export function AvatarView({ url, size = 60, borderWidth = 2 }: AvatarViewProps)
   const status = state.src === source.src ? state.status : 'loading';
   if (state.src !== source.src) setState({ src: source.src, status: 'loading' });
   return (
-    <Box
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        border: borderWidth > 0 ? `${borderWidth}px solid #fff` : 'none',
-        overflow: 'hidden',
-        position: 'relative',
-        flexShrink: 0,
-        bgcolor: argb(Colours.grey300),
-        boxSizing: 'content-box',
-      }}
-    >
+    <Box sx={mergeSx(AVATAR, { width: size, height: size, borderWidth: `${borderWidth}px` }, sx)}>
       {status !== 'loaded' && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Person sx={{ fontSize: size * 0.6, color: argb(Colours.grey600) }} />
+        <Box sx={PLACEHOLDER}>
+          <Person sx={{ fontSize: size * 0.6, color: 'app.grey600' }} />
         </Box>
       )}
       {status !== 'failed' && src !== undefined && (
@@ -64,13 +64,7 @@ export function AvatarView({ url, size = 60, borderWidth = 2 }: AvatarViewProps)
           alt=""
           onLoad={() => setState({ src: source.src, status: 'loaded' })}
           onError={() => setState({ src: source.src, status: 'failed' })}
-          sx={{
-            width: size,
-            height: size,
-            objectFit: 'cover',
-            display: 'block',
-            opacity: status === 'loaded' ? 1 : 0,
-          }}
+          sx={mergeSx(PICTURE, { width: size, height: size, opacity: status === 'loaded' ? 1 : 0 })}
         />
       )}
     </Box>

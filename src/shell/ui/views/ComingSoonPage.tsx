@@ -1,28 +1,26 @@
 import { Box } from '@mui/material';
 import type { UiContext } from '../../../platform/navigator';
-import { Colours, argb } from '../colours';
 import { showToast } from '../dialogs/toast';
 import { PageAppBar } from './containers';
 
 export const COMING_SOON_TEXT = '功能即将上线，敬请期待';
 
+const PAGE = { flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'app.pageBackground' } as const;
+const NOTE = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: 'app.black45',
+  fontSize: 15,
+} as const;
+
 /** A page whose feature is still being built: its title and a short note. */
 export function ComingSoonPage({ title }: { title: string }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: argb(Colours.pageBackground) }}>
+    <Box sx={PAGE}>
       <PageAppBar title={title} />
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: argb(Colours.black45),
-          fontSize: 15,
-        }}
-      >
-        {COMING_SOON_TEXT}
-      </Box>
+      <Box sx={NOTE}>{COMING_SOON_TEXT}</Box>
     </Box>
   );
 }

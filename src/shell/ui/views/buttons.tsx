@@ -1,7 +1,8 @@
 import { Box, ButtonBase, type ButtonBaseProps, type SxProps, type Theme } from '@mui/material';
 import { useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
-import { Colours, argb } from '../colours';
+import { argb, paletteColour, type Colour } from '../colours';
 import { assetImageUrl } from '../assetImages';
+import { mergeSx } from './mergeSx';
 import { PressGate, pagePressTracker } from './pressTracking';
 import { insetsCss, type BorderLine, type Insets, type Size } from './spacing';
 
@@ -77,10 +78,7 @@ export const HIT_AREA = {
 } as const;
 
 /** The caller's styles laid over the hit area. */
-export const withHitArea = (sx: SxProps<Theme> | undefined): SxProps<Theme> => [
-  HIT_AREA,
-  ...(Array.isArray(sx) ? sx : [sx]),
-];
+export const withHitArea = (sx: SxProps<Theme> | undefined): SxProps<Theme> => mergeSx(HIT_AREA, sx);
 
 export interface PressButtonProps extends Omit<ButtonBaseProps, 'onClick'>, PressOptions {
   onTap?: TapAction;
@@ -106,6 +104,13 @@ export function PressButton({
   return <ButtonBase {...rest} {...press} sx={withHitArea(sx)} />;
 }
 
+/** A border line in `sx`: its width, with its colour as a theme token. */
+function borderSx(border: BorderLine | undefined) {
+  return border
+    ? { border: `${border.width ?? 1}px solid`, borderColor: paletteColour(border.colour) }
+    : { border: 'none' };
+}
+
 export interface RoundIconButtonProps {
   /** The accessible name, in the app's own words. */
   label: string;
@@ -114,6 +119,8 @@ export interface RoundIconButtonProps {
   sx?: SxProps<Theme>;
   children: ReactNode;
 }
+
+const ROUND_ICON = { flexShrink: 0, borderRadius: '50%', color: 'inherit' } as const;
 
 /**
  * A round button around an icon, as on app bars. Built on the plain button base: the toolkit's own
@@ -125,10 +132,7 @@ export function RoundIconButton({ label, onTap, size = 48, sx, children }: Round
       aria-label={label}
       centerRipple
       onTap={onTap}
-      sx={[
-        { width: size, height: size, flexShrink: 0, borderRadius: '50%', color: 'inherit' },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      sx={mergeSx(ROUND_ICON, { width: size, height: size }, sx)}
     >
       {children}
     </PressButton>
@@ -139,8 +143,8 @@ export interface RoundedTextButtonProps {
   onTap?: TapAction;
   text?: string;
   textSize?: number;
-  textColour?: number;
-  backgroundColour?: number;
+  textColour?: Colour;
+  backgroundColour?: Colour;
   radius?: number;
   width?: Size;
   height?: Size;
@@ -156,15 +160,26 @@ export interface RoundedTextButtonProps {
   /** Replaces the text. */
   child?: ReactNode;
   disabled?: boolean;
+  sx?: SxProps<Theme>;
 }
+
+const ROUNDED_TEXT = {
+  lineHeight: 1.2,
+  display: 'inline-flex',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+  flexShrink: 0,
+} as const;
+
+const JUSTIFY = { center: 'center', start: 'flex-start', end: 'flex-end' } as const;
 
 /** A flat button with a filled rounded background. */
 export function RoundedTextButton({
   onTap,
   text,
   textSize = 14,
-  textColour = Colours.white,
-  backgroundColour = Colours.primary,
+  textColour = 'white',
+  backgroundColour = 'primary',
   radius = 10,
   width,
   height,
@@ -178,31 +193,31 @@ export function RoundedTextButton({
   alignment = 'center',
   child,
   disabled,
+  sx,
 }: RoundedTextButtonProps) {
   return (
     <PressButton
       onTap={onTap}
       disabled={disabled}
-      sx={{
-        width,
-        height,
-        minWidth,
-        minHeight,
-        margin: insetsCss(margin),
-        padding: insetsCss(padding) ?? `${verticalPadding}px ${horizontalPadding}px`,
-        borderRadius: `${radius}px`,
-        bgcolor: argb(backgroundColour),
-        color: argb(textColour),
-        fontSize: textSize,
-        lineHeight: 1.2,
-        border: border ? `${border.width ?? 1}px solid ${argb(border.colour)}` : 'none',
-        display: 'inline-flex',
-        justifyContent: alignment === 'center' ? 'center' : alignment === 'start' ? 'flex-start' : 'flex-end',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        flexShrink: 0,
-        opacity: disabled ? 0.6 : 1,
-      }}
+      sx={mergeSx(
+        ROUNDED_TEXT,
+        {
+          width,
+          height,
+          minWidth,
+          minHeight,
+          margin: insetsCss(margin),
+          padding: insetsCss(padding) ?? `${verticalPadding}px ${horizontalPadding}px`,
+          borderRadius: `${radius}px`,
+          bgcolor: paletteColour(backgroundColour),
+          color: paletteColour(textColour),
+          fontSize: textSize,
+          ...borderSx(border),
+          justifyContent: JUSTIFY[alignment],
+          opacity: disabled ? 0.6 : 1,
+        },
+        sx,
+      )}
     >
       {child ?? text}
     </PressButton>
@@ -214,44 +229,49 @@ export interface CircleIconButtonProps {
   /** The accessible name, in the app's own words. */
   label?: string;
   diameter?: number;
-  backgroundColour?: number;
-  iconColour?: number;
-  borderColour?: number;
+  backgroundColour?: Colour;
+  iconColour?: Colour;
+  borderColour?: Colour;
   borderWidth?: number;
   onTap?: TapAction;
   padding?: Insets;
   iconSize?: number;
+  sx?: SxProps<Theme>;
 }
+
+const CIRCLE = { borderRadius: '50%', boxSizing: 'border-box', flexShrink: 0 } as const;
 
 /** A filled circle with an icon centred; the ripple stays inside the circle. */
 export function CircleIconButton({
   icon,
   label,
   diameter = 40,
-  backgroundColour = Colours.primary,
-  iconColour = Colours.white,
+  backgroundColour = 'primary',
+  iconColour = 'white',
   borderColour,
   borderWidth = 1,
   onTap,
   padding,
   iconSize = 24,
+  sx,
 }: CircleIconButtonProps) {
   return (
     <PressButton
       onTap={onTap}
       aria-label={label}
-      sx={{
-        width: diameter,
-        height: diameter,
-        borderRadius: '50%',
-        bgcolor: argb(backgroundColour),
-        color: argb(iconColour),
-        border: borderColour === undefined ? 'none' : `${borderWidth}px solid ${argb(borderColour)}`,
-        padding: insetsCss(padding),
-        boxSizing: 'border-box',
-        flexShrink: 0,
-        '& svg': { fontSize: iconSize },
-      }}
+      sx={mergeSx(
+        CIRCLE,
+        {
+          width: diameter,
+          height: diameter,
+          bgcolor: paletteColour(backgroundColour),
+          color: paletteColour(iconColour),
+          ...borderSx(borderColour === undefined ? undefined : { colour: borderColour, width: borderWidth }),
+          padding: insetsCss(padding),
+          '& svg': { fontSize: iconSize },
+        },
+        sx,
+      )}
     >
       {icon}
     </PressButton>
@@ -263,44 +283,49 @@ export interface CircleImageButtonProps {
   picture: string;
   /** The accessible name, in the app's own words. */
   label?: string;
-  borderColour?: number;
+  borderColour?: Colour;
   onTap?: TapAction;
   size?: number;
   borderWidth?: number;
   padding?: number;
   fit?: 'cover' | 'contain';
+  sx?: SxProps<Theme>;
 }
+
+const ROUND_PICTURE = { width: '100%', height: '100%', borderRadius: '50%' } as const;
 
 /** A round picture button with a thin border. */
 export function CircleImageButton({
   picture,
   label,
-  borderColour = Colours.grey,
+  borderColour = 'grey',
   onTap,
   size = 40,
   borderWidth = 0.5,
   padding = 8,
   fit = 'cover',
+  sx,
 }: CircleImageButtonProps) {
   return (
     <PressButton
       onTap={onTap}
       aria-label={label}
-      sx={{
-        width: size,
-        height: size,
-        p: `${padding}px`,
-        borderRadius: '50%',
-        border: `${borderWidth}px solid ${argb(borderColour)}`,
-        boxSizing: 'border-box',
-        flexShrink: 0,
-      }}
+      sx={mergeSx(
+        CIRCLE,
+        {
+          width: size,
+          height: size,
+          p: `${padding}px`,
+          ...borderSx({ colour: borderColour, width: borderWidth }),
+        },
+        sx,
+      )}
     >
       <Box
         component="img"
         src={assetImageUrl(picture)}
         alt=""
-        sx={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: fit }}
+        sx={mergeSx(ROUND_PICTURE, { objectFit: fit })}
       />
     </PressButton>
   );
@@ -309,47 +334,45 @@ export function CircleImageButton({
 export interface CircleTextButtonProps {
   text: string;
   textSize?: number;
-  textColour?: number;
-  fillColour?: number;
-  borderColour?: number;
+  textColour?: Colour;
+  fillColour?: Colour;
+  borderColour?: Colour;
   onTap?: TapAction;
+  sx?: SxProps<Theme>;
 }
+
+const CIRCLE_TEXT = {
+  lineHeight: 1.1,
+  textAlign: 'center',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
 
 /** A 30 by 30 circle with a text of at most two lines. */
 export function CircleTextButton({
   text,
   textSize = 12,
-  textColour = Colours.black87,
-  fillColour = Colours.white,
-  borderColour = Colours.grey,
+  textColour = 'black87',
+  fillColour = 'white',
+  borderColour = 'grey',
   onTap,
+  sx,
 }: CircleTextButtonProps) {
   return (
     <PressButton
       onTap={onTap}
-      sx={{
-        width: 30,
-        height: 30,
-        borderRadius: '50%',
-        bgcolor: argb(fillColour),
-        border: `1px solid ${argb(borderColour)}`,
-        boxSizing: 'border-box',
-        flexShrink: 0,
-      }}
+      sx={mergeSx(
+        CIRCLE,
+        { width: 30, height: 30, bgcolor: paletteColour(fillColour), ...borderSx({ colour: borderColour }) },
+        sx,
+      )}
     >
       <Box
         component="span"
-        sx={{
-          fontSize: textSize,
-          color: argb(textColour),
-          lineHeight: 1.1,
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
+        sx={mergeSx(CIRCLE_TEXT, { fontSize: textSize, color: paletteColour(textColour) })}
       >
         {text}
       </Box>
@@ -362,33 +385,40 @@ export interface IconLabelTileProps {
   label: ReactNode;
   padding?: Insets;
   onTap?: TapAction;
+  sx?: SxProps<Theme>;
 }
 
+const ICON_LABEL = {
+  display: 'inline-flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  borderRadius: '8px',
+} as const;
+
 /** A picture above a label, as small as its content. */
-export function IconLabelTile({ top, label, padding = 8, onTap }: IconLabelTileProps) {
+export function IconLabelTile({ top, label, padding = 8, onTap, sx }: IconLabelTileProps) {
   return (
-    <PressButton
-      onTap={onTap}
-      sx={{
-        display: 'inline-flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        p: insetsCss(padding),
-        borderRadius: '8px',
-      }}
-    >
+    <PressButton onTap={onTap} sx={mergeSx(ICON_LABEL, { p: insetsCss(padding) }, sx)}>
       {top}
       {label}
     </PressButton>
   );
 }
 
-const tileFill = argb(Colours.tileFill);
+const BORDERED_TILE = { bgcolor: 'app.tileFill', borderRadius: '2px', px: '7px', py: '5px' } as const;
 
 /** Any child on the translucent green tile. */
-export function BorderedTile({ child, onTap }: { child: ReactNode; onTap?: TapAction }) {
+export function BorderedTile({
+  child,
+  onTap,
+  sx,
+}: {
+  child: ReactNode;
+  onTap?: TapAction;
+  sx?: SxProps<Theme>;
+}) {
   return (
-    <PressButton onTap={onTap} sx={{ bgcolor: tileFill, borderRadius: '2px', px: '7px', py: '5px' }}>
+    <PressButton onTap={onTap} sx={mergeSx(BORDERED_TILE, sx)}>
       {child}
     </PressButton>
   );
@@ -410,19 +440,12 @@ export function EditToggleButton({ editing, onTap }: EditToggleButtonProps) {
       width={100}
       height={34}
       radius={30}
-      textColour={Colours.black54}
-      backgroundColour={Colours.white}
-      border={{ colour: Colours.black54, width: 0.5 }}
+      textColour="black54"
+      backgroundColour="white"
+      border={{ colour: 'black54', width: 0.5 }}
     />
   ) : (
-    <RoundedTextButton
-      onTap={onTap}
-      text="删除"
-      width={100}
-      height={34}
-      radius={30}
-      backgroundColour={Colours.red}
-    />
+    <RoundedTextButton onTap={onTap} text="删除" width={100} height={34} radius={30} backgroundColour="red" />
   );
 }
 
@@ -434,7 +457,18 @@ export interface ImageCardButtonProps {
   childPadding?: Insets;
   width?: Size;
   height?: Size;
+  sx?: SxProps<Theme>;
 }
+
+const IMAGE_CARD = {
+  display: 'block',
+  textAlign: 'start',
+  overflow: 'hidden',
+  boxShadow: '0 1px 3px rgba(0,0,0,0.2), 0 1px 1px rgba(0,0,0,0.14)',
+  backgroundSize: 'cover',
+  backgroundPosition: 'center',
+  transition: 'transform 100ms cubic-bezier(0.42, 0, 0.58, 1)',
+} as const;
 
 /** A card covered by a picture, with the child on top; it shrinks a little while pressed. */
 export function ImageCardButton({
@@ -445,26 +479,24 @@ export function ImageCardButton({
   childPadding,
   width,
   height,
+  sx,
 }: ImageCardButtonProps) {
   const [pressed, setPressed] = useState(false);
   return (
     <PressButton
       onTap={onTap}
       onPressedChange={setPressed}
-      sx={{
-        width,
-        height,
-        display: 'block',
-        textAlign: 'start',
-        borderRadius: `${radius}px`,
-        overflow: 'hidden',
-        boxShadow: '0 1px 3px rgba(0,0,0,0.2), 0 1px 1px rgba(0,0,0,0.14)',
-        backgroundImage: `url("${assetImageUrl(picture)}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        transform: pressed ? 'scale(0.95)' : 'scale(1)',
-        transition: 'transform 100ms cubic-bezier(0.42, 0, 0.58, 1)',
-      }}
+      sx={mergeSx(
+        IMAGE_CARD,
+        {
+          width,
+          height,
+          borderRadius: `${radius}px`,
+          backgroundImage: `url("${assetImageUrl(picture)}")`,
+          transform: pressed ? 'scale(0.95)' : 'scale(1)',
+        },
+        sx,
+      )}
     >
       <Box sx={{ p: insetsCss(childPadding) }}>{child}</Box>
     </PressButton>
@@ -483,37 +515,41 @@ export interface PillIconButtonProps {
   title?: string;
   subtitle?: string;
   onTap?: TapAction;
+  sx?: SxProps<Theme>;
 }
+
+const PILL = {
+  height: 45,
+  borderRadius: '32px',
+  pl: '10px',
+  pr: '20px',
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: '3px',
+} as const;
+const PILL_TEXTS = { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' } as const;
+const PILL_TITLE = { fontSize: 14, lineHeight: 1.2 } as const;
+const PILL_SUBTITLE = { fontSize: 10, lineHeight: 1.2, mt: '2px' } as const;
 
 function withAlpha(colour: number, alpha: number): number {
   return ((alpha << 24) | (colour & 0xffffff)) >>> 0;
 }
 
 /** A pill-shaped button whose fill strengthens while pressed; it acts when the finger lifts. */
-export function PillIconButton({ palette, icon, title, subtitle, onTap }: PillIconButtonProps) {
+export function PillIconButton({ palette, icon, title, subtitle, onTap, sx }: PillIconButtonProps) {
   const [pressed, setPressed] = useState(false);
-  const textColour = argb(pressed ? Colours.white : palette.shade50);
   return (
     <PressButton
       disableRipple
       onTap={onTap}
       actsOnRelease
       onPressedChange={setPressed}
-      sx={{
-        height: 45,
-        borderRadius: '32px',
-        pl: '10px',
-        pr: '20px',
-        bgcolor: argb(withAlpha(palette.main, pressed ? 230 : 180)),
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '3px',
-      }}
+      sx={mergeSx(PILL, { bgcolor: argb(withAlpha(palette.main, pressed ? 230 : 180)) }, sx)}
     >
       {icon}
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', color: textColour }}>
-        {title !== undefined && <Box sx={{ fontSize: 14, lineHeight: 1.2 }}>{title}</Box>}
-        {subtitle !== undefined && <Box sx={{ fontSize: 10, lineHeight: 1.2, mt: '2px' }}>{subtitle}</Box>}
+      <Box sx={mergeSx(PILL_TEXTS, { color: paletteColour(pressed ? 'white' : palette.shade50) })}>
+        {title !== undefined && <Box sx={PILL_TITLE}>{title}</Box>}
+        {subtitle !== undefined && <Box sx={PILL_SUBTITLE}>{subtitle}</Box>}
       </Box>
     </PressButton>
   );
@@ -523,32 +559,37 @@ export interface ToggleChipButtonProps {
   text: string;
   selected: boolean;
   onTap?: TapAction;
-  selectedColour?: number;
-  unselectedColour?: number;
+  selectedColour?: Colour;
+  unselectedColour?: Colour;
   textSize?: number;
+  sx?: SxProps<Theme>;
 }
+
+const TOGGLE_CHIP = { borderRadius: '32px', px: '24px', py: '6px', border: '1px solid' } as const;
 
 /** A selectable pill; the owner holds the flag. */
 export function ToggleChipButton({
   text,
   selected,
   onTap,
-  selectedColour = Colours.primary,
-  unselectedColour = Colours.primary,
+  selectedColour = 'primary',
+  unselectedColour = 'primary',
   textSize = 14,
+  sx,
 }: ToggleChipButtonProps) {
   return (
     <PressButton
       onTap={onTap}
-      sx={{
-        borderRadius: '32px',
-        px: '24px',
-        py: '6px',
-        fontSize: textSize,
-        bgcolor: selected ? argb(selectedColour) : 'transparent',
-        color: selected ? '#fff' : argb(unselectedColour),
-        border: `1px solid ${selected ? 'transparent' : argb(unselectedColour)}`,
-      }}
+      sx={mergeSx(
+        TOGGLE_CHIP,
+        {
+          fontSize: textSize,
+          bgcolor: selected ? paletteColour(selectedColour) : 'transparent',
+          color: selected ? 'app.white' : paletteColour(unselectedColour),
+          borderColor: selected ? 'transparent' : paletteColour(unselectedColour),
+        },
+        sx,
+      )}
     >
       {text}
     </PressButton>

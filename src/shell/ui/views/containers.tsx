@@ -1,15 +1,16 @@
-import { Box, List, ListItemButton, ListItemText } from '@mui/material';
+import { Box, List, ListItemButton, ListItemText, type SxProps, type Theme } from '@mui/material';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Close from '@mui/icons-material/Close';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import type { ReactNode } from 'react';
-import { Colours, argb } from '../colours';
+import { argbOf, paletteColour, type Colour } from '../colours';
 import { assetImageUrl } from '../assetImages';
 import { useRouteContext } from '../host/routeContext';
 import { tagChipRadius, TagChipBorder } from '../painters';
 import { AvatarView } from './AvatarView';
 import { PressButton, RoundIconButton, usePress, type TapAction } from './buttons';
 import { clipMessage } from './displays';
+import { mergeSx } from './mergeSx';
 import { insetsCss, type BorderLine, type Insets, type Size } from './spacing';
 
 export interface CardBoxProps {
@@ -18,21 +19,24 @@ export interface CardBoxProps {
   height?: Size;
   radius?: number;
   margin?: Insets;
+  sx?: SxProps<Theme>;
 }
 
+const CARD: SxProps<Theme> = {
+  bgcolor: 'app.white',
+  boxShadow: (theme) => `0 1px 2px 2px ${theme.palette.app.cardShadow}`,
+  boxSizing: 'border-box',
+};
+
 /** A white rounded card with a soft shadow. */
-export function CardBox({ children, padding, height, radius = 10, margin }: CardBoxProps) {
+export function CardBox({ children, padding, height, radius = 10, margin, sx }: CardBoxProps) {
   return (
     <Box
-      sx={{
-        bgcolor: '#fff',
-        borderRadius: `${radius}px`,
-        boxShadow: `0 1px 2px 2px ${argb(0x4d9e9e9e)}`,
-        p: insetsCss(padding),
-        m: insetsCss(margin),
-        height,
-        boxSizing: 'border-box',
-      }}
+      sx={mergeSx(
+        CARD,
+        { borderRadius: `${radius}px`, p: insetsCss(padding), m: insetsCss(margin), height },
+        sx,
+      )}
     >
       {children}
     </Box>
@@ -45,9 +49,10 @@ export interface RoundedBoxProps {
   radius?: number;
   width?: Size;
   height?: Size;
-  colour?: number;
+  colour?: Colour;
   border?: BorderLine;
   margin?: Insets;
+  sx?: SxProps<Theme>;
 }
 
 /** A box with a colour, border and rounded corners around its child. */
@@ -60,55 +65,94 @@ export function RoundedBox({
   colour,
   border,
   margin,
+  sx,
 }: RoundedBoxProps) {
   return (
     <Box
-      sx={{
-        p: insetsCss(padding),
-        m: insetsCss(margin),
-        borderRadius: `${radius}px`,
-        width,
-        height,
-        bgcolor: colour === undefined ? undefined : argb(colour),
-        border: border ? `${border.width ?? 1}px solid ${argb(border.colour)}` : undefined,
-        boxSizing: 'border-box',
-      }}
+      sx={mergeSx(
+        {
+          p: insetsCss(padding),
+          m: insetsCss(margin),
+          borderRadius: `${radius}px`,
+          width,
+          height,
+          bgcolor: colour === undefined ? undefined : paletteColour(colour),
+          boxSizing: 'border-box',
+        },
+        border !== undefined && {
+          border: `${border.width ?? 1}px solid`,
+          borderColor: paletteColour(border.colour),
+        },
+        sx,
+      )}
     >
       {children}
     </Box>
   );
 }
 
+const SUMMARY_PLACE = {
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'flex-start',
+  width: '100%',
+} as const;
+const SUMMARY_CARD = {
+  mt: '3px',
+  height: 80,
+  width: '100%',
+  boxSizing: 'border-box',
+  bgcolor: 'app.white',
+  borderRadius: '10px',
+  border: '1px solid',
+  borderColor: 'app.black26',
+  p: '10px',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+} as const;
+const SUMMARY_TITLE = { fontSize: 20 } as const;
+const SUMMARY_SUBTITLE = { fontSize: 14 } as const;
+
 /** A card 80 high at the top centre of its space, with a title above a subtitle. */
-export function SummaryCard({ title, subtitle }: { title: ReactNode; subtitle: ReactNode }) {
+export function SummaryCard({
+  title,
+  subtitle,
+  sx,
+}: {
+  title: ReactNode;
+  subtitle: ReactNode;
+  sx?: SxProps<Theme>;
+}) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', width: '100%' }}>
-      <Box
-        sx={{
-          mt: '3px',
-          height: 80,
-          width: '100%',
-          boxSizing: 'border-box',
-          bgcolor: '#fff',
-          borderRadius: '10px',
-          border: `1px solid ${argb(Colours.black26)}`,
-          p: '10px',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-        }}
-      >
-        <Box sx={{ fontSize: 20 }}>{title}</Box>
-        <Box sx={{ fontSize: 14 }}>{subtitle}</Box>
+    <Box sx={mergeSx(SUMMARY_PLACE, sx)}>
+      <Box sx={SUMMARY_CARD}>
+        <Box sx={SUMMARY_TITLE}>{title}</Box>
+        <Box sx={SUMMARY_SUBTITLE}>{subtitle}</Box>
       </Box>
     </Box>
   );
 }
 
+const HEADER_ROW = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  width: '100%',
+} as const;
+
 /** A title at the start and a trailing view at the end of a full-width row. */
-export function HeaderRow({ title, trailing }: { title: ReactNode; trailing?: ReactNode }) {
+export function HeaderRow({
+  title,
+  trailing,
+  sx,
+}: {
+  title: ReactNode;
+  trailing?: ReactNode;
+  sx?: SxProps<Theme>;
+}) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
+    <Box sx={mergeSx(HEADER_ROW, sx)}>
       <Box>{title}</Box>
       {trailing}
     </Box>
@@ -120,14 +164,17 @@ export interface IconMenuRow {
   icon?: string;
 }
 
+const MENU_TILE = { minHeight: 56 } as const;
+const MENU_TILE_TEXT = { primary: { sx: { fontSize: 16 } } } as const;
+const MENU_TILE_ICON = { width: 24, height: 24 } as const;
+const MENU_CARD = { bgcolor: 'app.white', borderRadius: '10px', overflow: 'hidden' } as const;
+
 function IconMenuTile({ row, onTap }: { row: IconMenuRow; onTap: TapAction }) {
   const press = usePress<HTMLDivElement>(onTap);
   return (
-    <ListItemButton {...press} sx={{ minHeight: 56 }}>
-      <ListItemText primary={row.name ?? ''} slotProps={{ primary: { sx: { fontSize: 16 } } }} />
-      {row.icon ? (
-        <Box component="img" src={assetImageUrl(row.icon)} alt="" sx={{ width: 24, height: 24 }} />
-      ) : null}
+    <ListItemButton {...press} sx={MENU_TILE}>
+      <ListItemText primary={row.name ?? ''} slotProps={MENU_TILE_TEXT} />
+      {row.icon ? <Box component="img" src={assetImageUrl(row.icon)} alt="" sx={MENU_TILE_ICON} /> : null}
     </ListItemButton>
   );
 }
@@ -136,12 +183,14 @@ function IconMenuTile({ row, onTap }: { row: IconMenuRow; onTap: TapAction }) {
 export function IconMenuCard({
   rows,
   onRowTap,
+  sx,
 }: {
   rows: readonly IconMenuRow[];
   onRowTap?: (index: number) => void;
+  sx?: SxProps<Theme>;
 }) {
   return (
-    <Box sx={{ bgcolor: '#fff', borderRadius: '10px', overflow: 'hidden' }}>
+    <Box sx={mergeSx(MENU_CARD, sx)}>
       <List disablePadding>
         {rows.map((row, index) => (
           <IconMenuTile key={index} row={row} onTap={() => onRowTap?.(index)} />
@@ -158,7 +207,19 @@ export interface SettingsListRowProps {
   avatar?: boolean;
   onTap?: TapAction;
   verticalPadding?: number;
+  sx?: SxProps<Theme>;
 }
+
+const SETTINGS_ROW = {
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  px: '10px',
+  bgcolor: 'app.white',
+} as const;
+const SETTINGS_TITLE = { flex: 1, textAlign: 'start', fontSize: 16, color: 'app.black87' } as const;
+const SETTINGS_VALUE = { fontSize: 14, color: 'app.black38' } as const;
+const CHEVRON = { width: 20, height: 20, ml: '2px' } as const;
 
 /** A tappable settings row: title, value or avatar, and a chevron. */
 export function SettingsListRow({
@@ -167,189 +228,203 @@ export function SettingsListRow({
   avatar = false,
   onTap,
   verticalPadding = 15,
+  sx,
 }: SettingsListRowProps) {
   return (
-    <PressButton
-      onTap={onTap}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        px: '10px',
-        py: `${verticalPadding}px`,
-        bgcolor: '#fff',
-      }}
-    >
-      <Box sx={{ flex: 1, textAlign: 'start', fontSize: 16, color: argb(Colours.black87) }}>{title}</Box>
-      {avatar ? (
-        <AvatarView url={value} size={32} borderWidth={0} />
-      ) : (
-        <Box sx={{ fontSize: 14, color: argb(Colours.black38) }}>{value}</Box>
-      )}
-      <Box
-        component="img"
-        src={assetImageUrl('assets/images/chevron-right.png')}
-        alt=""
-        sx={{ width: 20, height: 20, ml: '2px' }}
-      />
+    <PressButton onTap={onTap} sx={mergeSx(SETTINGS_ROW, { py: `${verticalPadding}px` }, sx)}>
+      <Box sx={SETTINGS_TITLE}>{title}</Box>
+      {avatar ? <AvatarView url={value} size={32} borderWidth={0} /> : <Box sx={SETTINGS_VALUE}>{value}</Box>}
+      <Box component="img" src={assetImageUrl('assets/images/chevron-right.png')} alt="" sx={CHEVRON} />
     </PressButton>
   );
 }
 
 export interface TagChipProps {
   text: string;
-  colour?: number;
+  colour?: Colour;
   textSize?: number;
   strokeWidth?: number;
   radius?: number;
   padding?: Insets;
+  sx?: SxProps<Theme>;
 }
+
+const TAG_CHIP = {
+  position: 'relative',
+  display: 'inline-block',
+  lineHeight: 1.2,
+  overflow: 'hidden',
+} as const;
 
 /** A small tag: its text inside an outline with two rounded corners. */
 export function TagChip({
   text,
-  colour = Colours.tag,
+  colour = 'tag',
   textSize = 12,
   strokeWidth = 0.5,
   radius = 8,
   padding = 5,
+  sx,
 }: TagChipProps) {
   return (
     <Box
       component="span"
-      sx={{
-        position: 'relative',
-        display: 'inline-block',
-        p: insetsCss(padding),
-        fontSize: textSize,
-        lineHeight: 1.2,
-        color: argb(colour),
-        borderRadius: tagChipRadius(radius),
-        overflow: 'hidden',
-      }}
+      sx={mergeSx(
+        TAG_CHIP,
+        {
+          p: insetsCss(padding),
+          fontSize: textSize,
+          color: paletteColour(colour),
+          borderRadius: tagChipRadius(radius),
+        },
+        sx,
+      )}
     >
       {text}
-      <TagChipBorder colour={colour} strokeWidth={strokeWidth} radius={radius} />
+      <TagChipBorder colour={argbOf(colour)} strokeWidth={strokeWidth} radius={radius} />
     </Box>
   );
 }
 
+const GRADIENT_BADGE: SxProps<Theme> = {
+  display: 'inline-block',
+  px: '10px',
+  py: '3px',
+  borderRadius: '16px',
+  background: ({ palette }) =>
+    `linear-gradient(to bottom left, ${palette.app.badgeFrom}, ${palette.app.badgeTo})`,
+};
+
 /** A child on a small pill with the orange-to-yellow gradient. */
-export function GradientBadge({ children }: { children: ReactNode }) {
+export function GradientBadge({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-block',
-        px: '10px',
-        py: '3px',
-        borderRadius: '16px',
-        background: 'linear-gradient(to bottom left, #FFA425, #FFDF26)',
-      }}
-    >
+    <Box component="span" sx={mergeSx(GRADIENT_BADGE, sx)}>
       {children}
     </Box>
   );
 }
 
+const GRADIENT_HEADER: SxProps<Theme> = {
+  height: 56,
+  width: '100%',
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: ({ palette }) =>
+    `linear-gradient(to bottom, ${palette.app.headerFrom}, ${palette.app.headerTo})`,
+  fontSize: 18,
+  fontWeight: 700,
+  color: 'app.black',
+};
+
 /** The 56 high page header on the app's green gradient, with a transparent bar showing the title. */
-export function GradientHeader({ title }: { title: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        height: 56,
-        width: '100%',
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'linear-gradient(to bottom, #97EDC5, #B5E8D0)',
-        fontSize: 18,
-        fontWeight: 700,
-        color: '#000',
-      }}
-    >
-      {title}
-    </Box>
-  );
+export function GradientHeader({ title, sx }: { title: ReactNode; sx?: SxProps<Theme> }) {
+  return <Box sx={mergeSx(GRADIENT_HEADER, sx)}>{title}</Box>;
 }
 
+const TITLE_BAR = {
+  display: 'flex',
+  alignItems: 'center',
+  height: 60,
+  mb: '10px',
+  width: '100%',
+  flexShrink: 0,
+} as const;
+const TITLE_BAR_START = { width: 40 } as const;
+const TITLE_BAR_TITLE = { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 700 } as const;
+const CLOSE_ICON = { fontSize: 24 } as const;
+
 /** The 60 high header of a dialog or sheet: the title centred and a close button that closes the route. */
-export function DialogTitleBar({ title }: { title: ReactNode }) {
+export function DialogTitleBar({ title, sx }: { title: ReactNode; sx?: SxProps<Theme> }) {
   const { route } = useRouteContext();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', height: 60, mb: '10px', width: '100%', flexShrink: 0 }}>
-      <Box sx={{ width: 40 }} />
-      <Box sx={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 700 }}>{title}</Box>
+    <Box sx={mergeSx(TITLE_BAR, sx)}>
+      <Box sx={TITLE_BAR_START} />
+      <Box sx={TITLE_BAR_TITLE}>{title}</Box>
       <RoundIconButton label="关闭" onTap={() => route.close()} size={40}>
-        <Close sx={{ fontSize: 24 }} />
+        <Close sx={CLOSE_ICON} />
       </RoundIconButton>
     </Box>
   );
 }
 
+const MESSAGE_PAGE = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: '100%',
+} as const;
+const MESSAGE_ICON = { fontSize: 50, color: 'app.grey' } as const;
+const MESSAGE_TEXT = { fontSize: 15, textAlign: 'center', px: '20px', color: 'app.black87' } as const;
+const RELOAD_BUTTON = {
+  borderRadius: '30px',
+  border: '1px solid',
+  borderColor: 'app.black38',
+  color: 'app.black87',
+  px: '20px',
+  py: '7px',
+  fontSize: 14,
+} as const;
+const MESSAGE_GAP_TOP = { height: 20 } as const;
+const MESSAGE_GAP_BOTTOM = { height: 30 } as const;
+
 /** A centred message with a "重新加载" button, for a page whose data did not come. */
-export function MessageWithAction({ message, onTap }: { message: string; onTap?: TapAction }) {
+export function MessageWithAction({
+  message,
+  onTap,
+  sx,
+}: {
+  message: string;
+  onTap?: TapAction;
+  sx?: SxProps<Theme>;
+}) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-      }}
-    >
-      <ErrorOutline sx={{ fontSize: 50, color: argb(Colours.grey) }} />
-      <Box sx={{ height: 20 }} />
-      <Box sx={{ fontSize: 15, textAlign: 'center', px: '20px', color: argb(Colours.black87) }}>
-        {clipMessage(message)}
-      </Box>
-      <Box sx={{ height: 30 }} />
-      <PressButton
-        onTap={onTap}
-        sx={{
-          borderRadius: '30px',
-          border: `1px solid ${argb(Colours.black38)}`,
-          color: argb(Colours.black87),
-          px: '20px',
-          py: '7px',
-          fontSize: 14,
-        }}
-      >
+    <Box sx={mergeSx(MESSAGE_PAGE, sx)}>
+      <ErrorOutline sx={MESSAGE_ICON} />
+      <Box sx={MESSAGE_GAP_TOP} />
+      <Box sx={MESSAGE_TEXT}>{clipMessage(message)}</Box>
+      <Box sx={MESSAGE_GAP_BOTTOM} />
+      <PressButton onTap={onTap} sx={RELOAD_BUTTON}>
         重新加载
       </PressButton>
     </Box>
   );
 }
 
+const BOOK_COVER = {
+  width: 60,
+  height: 80,
+  objectFit: 'cover',
+  mr: '10px',
+  borderRadius: '4px',
+  flexShrink: 0,
+} as const;
+
 /** The standard book cover picture. */
-export function BookCoverImage() {
+export function BookCoverImage({ sx }: { sx?: SxProps<Theme> }) {
   return (
     <Box
       component="img"
       src={assetImageUrl('assets/images/n_book_cover1.png')}
       alt=""
-      sx={{ width: 60, height: 80, objectFit: 'cover', mr: '10px', borderRadius: '4px', flexShrink: 0 }}
+      sx={mergeSx(BOOK_COVER, sx)}
     />
   );
 }
 
+const PAGE_COLUMN = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  minHeight: 0,
+  bgcolor: 'app.pageBackground',
+} as const;
+
 /** A page's body: a column that fills its route, on the page background. */
-export function PageColumn({ children }: { children?: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        bgcolor: argb(Colours.pageBackground),
-      }}
-    >
-      {children}
-    </Box>
-  );
+export function PageColumn({ children, sx }: { children?: ReactNode; sx?: SxProps<Theme> }) {
+  return <Box sx={mergeSx(PAGE_COLUMN, sx)}>{children}</Box>;
 }
 
 export interface PageAppBarProps {
@@ -357,47 +432,47 @@ export interface PageAppBarProps {
   /** Shows a back arrow that closes the page's route (default true). */
   back?: boolean;
   actions?: ReactNode;
+  sx?: SxProps<Theme>;
 }
 
+const APP_BAR = {
+  height: 56,
+  flexShrink: 0,
+  bgcolor: 'app.white',
+  display: 'flex',
+  alignItems: 'center',
+  position: 'relative',
+  px: '4px',
+} as const;
+const BACK_BUTTON = { color: 'app.black' } as const;
+const BACK_ICON = { fontSize: 20 } as const;
+const APP_BAR_TITLE = {
+  position: 'absolute',
+  left: 56,
+  right: 56,
+  textAlign: 'center',
+  fontSize: 18,
+  fontWeight: 700,
+  color: 'app.black',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  pointerEvents: 'none',
+} as const;
+const APP_BAR_ACTIONS = { ml: 'auto', display: 'flex', alignItems: 'center' } as const;
+
 /** The white app bar of the app's pages with an 18-point bold black title. */
-export function PageAppBar({ title, back = true, actions }: PageAppBarProps) {
+export function PageAppBar({ title, back = true, actions, sx }: PageAppBarProps) {
   const { route } = useRouteContext();
   return (
-    <Box
-      component="header"
-      sx={{
-        height: 56,
-        flexShrink: 0,
-        bgcolor: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        position: 'relative',
-        px: '4px',
-      }}
-    >
+    <Box component="header" sx={mergeSx(APP_BAR, sx)}>
       {back && (
-        <RoundIconButton label="返回" onTap={() => route.close()} sx={{ color: '#000' }}>
-          <ArrowBackIosNew sx={{ fontSize: 20 }} />
+        <RoundIconButton label="返回" onTap={() => route.close()} sx={BACK_BUTTON}>
+          <ArrowBackIosNew sx={BACK_ICON} />
         </RoundIconButton>
       )}
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 56,
-          right: 56,
-          textAlign: 'center',
-          fontSize: 18,
-          fontWeight: 700,
-          color: '#000',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          pointerEvents: 'none',
-        }}
-      >
-        {title}
-      </Box>
-      <Box sx={{ ml: 'auto', display: 'flex', alignItems: 'center' }}>{actions}</Box>
+      <Box sx={APP_BAR_TITLE}>{title}</Box>
+      <Box sx={APP_BAR_ACTIONS}>{actions}</Box>
     </Box>
   );
 }

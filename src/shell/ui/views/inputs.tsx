@@ -1,9 +1,10 @@
-import { Box, InputBase, TextField } from '@mui/material';
+import { Box, InputBase, TextField, type SxProps, type Theme } from '@mui/material';
 import HighlightOff from '@mui/icons-material/HighlightOff';
 import { useReducer, useState } from 'react';
-import { Colours, argb } from '../colours';
+import { paletteColour } from '../colours';
 import { assetImageUrl } from '../assetImages';
 import { RoundIconButton } from './buttons';
+import { mergeSx } from './mergeSx';
 import { insetsCss, type BorderLine, type Insets } from './spacing';
 import { limitLength, startTextInputRow, textInputRowReducer } from './textInputRowModel';
 
@@ -26,7 +27,18 @@ export interface TextInputRowProps {
   padding?: Insets;
   initialText?: string;
   border?: BorderLine;
+  sx?: SxProps<Theme>;
 }
+
+const INPUT_ROW = { display: 'flex', alignItems: 'center' } as const;
+const UNDERLINE = { borderBottom: '0.5px solid', borderBottomColor: 'app.grey' } as const;
+const INPUT = {
+  flex: 1,
+  fontSize: 16,
+  '& input::placeholder': { color: 'app.black38', opacity: 1, fontSize: 14 },
+} as const;
+const CLEAR_BUTTON = { color: 'app.grey' } as const;
+const EYE = { width: 22, height: 22 } as const;
 
 /** One line of text input with a clear button and, for passwords, a show/hide button. */
 export function TextInputRow({
@@ -39,6 +51,7 @@ export function TextInputRow({
   padding,
   initialText,
   border,
+  sx,
 }: TextInputRowProps) {
   const [text, setText] = useState(initialText ?? '');
   const [state, dispatch] = useReducer(textInputRowReducer, password, startTextInputRow);
@@ -55,14 +68,18 @@ export function TextInputRow({
   };
   return (
     <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        p: insetsCss(padding),
-        ...(border
-          ? { border: `${border.width ?? 1}px solid ${argb(border.colour)}`, borderRadius: '10px' }
-          : { borderBottom: `0.5px solid ${argb(Colours.grey)}` }),
-      }}
+      sx={mergeSx(
+        INPUT_ROW,
+        { p: insetsCss(padding) },
+        border
+          ? {
+              border: `${border.width ?? 1}px solid`,
+              borderColor: paletteColour(border.colour),
+              borderRadius: '10px',
+            }
+          : UNDERLINE,
+        sx,
+      )}
     >
       <InputBase
         value={text}
@@ -71,14 +88,10 @@ export function TextInputRow({
         autoFocus={autoFocus}
         type={password && state.hidden ? 'password' : keyboard === 'email' ? 'email' : 'text'}
         inputProps={{ inputMode: inputModes[keyboard], maxLength, 'aria-label': hint }}
-        sx={{
-          flex: 1,
-          fontSize: 16,
-          '& input::placeholder': { color: argb(Colours.black38), opacity: 1, fontSize: 14 },
-        }}
+        sx={INPUT}
       />
       {state.hasText && (
-        <RoundIconButton label="清除" size={30} onTap={clear} sx={{ color: argb(Colours.grey) }}>
+        <RoundIconButton label="清除" size={30} onTap={clear} sx={CLEAR_BUTTON}>
           <HighlightOff fontSize="small" />
         </RoundIconButton>
       )}
@@ -92,7 +105,7 @@ export function TextInputRow({
             component="img"
             src={assetImageUrl(state.hidden ? 'assets/images/browse.png' : 'assets/images/browse-off.png')}
             alt=""
-            sx={{ width: 22, height: 22 }}
+            sx={EYE}
           />
         </RoundIconButton>
       )}
@@ -100,13 +113,22 @@ export function TextInputRow({
   );
 }
 
+const SEARCH_FIELD = {
+  bgcolor: 'app.white',
+  '& .MuiOutlinedInput-root': { borderRadius: '4px' },
+  '& .MuiOutlinedInput-notchedOutline': { borderColor: 'app.black', borderWidth: '1px' },
+} as const;
+const SEARCH_CLEAR_ICON = { fontSize: 20 } as const;
+
 /** An outlined word input with the hint "输入单词"; reports every change, the clear button's included. */
 export function WordSearchField({
   onText,
   autoFocus = false,
+  sx,
 }: {
   onText?: (text: string) => void;
   autoFocus?: boolean;
+  sx?: SxProps<Theme>;
 }) {
   const [text, setText] = useState('');
   const change = (next: string) => {
@@ -126,16 +148,12 @@ export function WordSearchField({
         input: {
           endAdornment: text ? (
             <RoundIconButton label="清除" size={30} onTap={() => change('')}>
-              <HighlightOff sx={{ fontSize: 20 }} />
+              <HighlightOff sx={SEARCH_CLEAR_ICON} />
             </RoundIconButton>
           ) : null,
         },
       }}
-      sx={{
-        bgcolor: '#fff',
-        '& .MuiOutlinedInput-root': { borderRadius: '4px' },
-        '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000', borderWidth: '1px' },
-      }}
+      sx={mergeSx(SEARCH_FIELD, sx)}
     />
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import type { Colour } from '../colours';
 
 /** Inner or outer spacing: one number for all sides, or per side. */
 export type Insets =
@@ -15,9 +16,9 @@ export function insetsCss(insets: Insets | undefined): string | undefined {
   return `${top}px ${right}px ${bottom}px ${left}px`;
 }
 
-/** A border line: its colour (ARGB) and width. */
+/** A border line: its colour (a palette name or ARGB) and width. */
 export interface BorderLine {
-  colour: number;
+  colour: Colour;
   width?: number;
 }
 
