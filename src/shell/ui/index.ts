@@ -1,9 +1,26 @@
-export * from './colours';
-export * from './assetImages';
+export {
+  type AppColourName,
+  type AppPalette,
+  appPalette,
+  argb,
+  argbOf,
+  type Colour,
+  Colours,
+  paletteColour,
+} from './colours';
+export { assetImageUrl } from './assetImages';
 export { useRouteContext } from './host/routeContext';
 export { usePageState } from './host/usePageState';
 export { MainTabsContext, useMainTabs, type MainTabsHandle, type MinePageHandle } from './host/mainTabs';
-export * from './host/modal';
+export {
+  type ModalOptions,
+  openModalDialog,
+  pushPage,
+  type SheetOptions,
+  showModalDialog,
+  showModalSheet,
+  type ViewBuilder,
+} from './host/modal';
 export {
   installPageResolver,
   lazyPage,
@@ -19,25 +36,149 @@ export {
   type PageTableRegister,
 } from './host/openPage';
 export { PageLoader, preloadPage, tableResolver } from './host/PageLoader';
-export * from './host/NavigatorHost';
-export * from './dialogs/toast';
-export * from './dialogs/ConfirmDialog';
-export * from './dialogs/confirmDialogs';
-export * from './dialogs/settingsFieldModel';
-export * from './dialogs/settingsRows';
-export * from './dialogs/ImportResultDialog';
-export * from './dialogs/PhotoSourceSheet';
-export * from './dialogs/DraggableSheet';
+export { NavigatorHost, type NavigatorHostProps } from './host/NavigatorHost';
+export { showToast, TOAST_DURATION_MS } from './dialogs/toast';
+export {
+  cancelConfirmDialog,
+  ConfirmDialog,
+  type ConfirmDialogProps,
+  DialogSurface,
+  SHELL_DIALOG_STYLE,
+} from './dialogs/ConfirmDialog';
+export {
+  DialogTextField,
+  type DialogTextFieldProps,
+  showConfirmDialog,
+  showTextInputDialog,
+  submitDialogText,
+  TEXT_INPUT_MAX_LENGTH,
+  TextFieldDialog,
+} from './dialogs/confirmDialogs';
+export {
+  applyPickerResult,
+  filterFieldInput,
+  type OptionPickerDescription,
+  type PickerOption,
+  saveSettingsField,
+  type SettingsFieldDescription,
+  settingsFieldPattern,
+} from './dialogs/settingsFieldModel';
+export {
+  OptionPickerRow,
+  SettingsFieldRow,
+  type SettingsFieldRowProps,
+  showOptionPickerSheet,
+  showSettingsFieldDialog,
+} from './dialogs/settingsRows';
+export { ImportResultDialog, type ImportResultDialogProps } from './dialogs/ImportResultDialog';
+export {
+  CAMERA_PERMISSION_RATIONALE,
+  CAMERA_PERMISSION_TITLE,
+  type InsertImageSource,
+  insertImageSourceText,
+  PhotoSourceSheet,
+  requestCameraForPhoto,
+  showPhotoSourceSheet,
+} from './dialogs/PhotoSourceSheet';
+export { DraggableSheet, type DraggableSheetProps, showDraggableSheet } from './dialogs/DraggableSheet';
 export type { SheetSizes } from './dialogs/draggableSheetModel';
-export * from './dialogs/permissionFlow';
-export * from './dialogs/loadingDialog';
-export * from './views/spacing';
-export * from './views/buttons';
-export * from './views/containers';
-export * from './views/AvatarView';
-export * from './views/networkPictures';
-export * from './views/ScoreStars';
-export * from './views/displays';
-export * from './views/inputs';
-export * from './painters';
-export * from './views/ComingSoonPage';
+export {
+  PermissionDialog,
+  type PermissionDialogProps,
+  PermissionDialogState,
+  type PermissionRequest,
+  requestPermissionWithRationale,
+  showPermissionRationale,
+} from './dialogs/permissionFlow';
+export { showLoadingDialog } from './dialogs/loadingDialog';
+export { type BorderLine, type Insets, insetsCss, type Size } from './views/spacing';
+export {
+  BorderedTile,
+  CircleIconButton,
+  type CircleIconButtonProps,
+  CircleImageButton,
+  type CircleImageButtonProps,
+  CircleTextButton,
+  type CircleTextButtonProps,
+  type ColourPalette,
+  EditToggleButton,
+  type EditToggleButtonProps,
+  HIT_AREA,
+  IconLabelTile,
+  type IconLabelTileProps,
+  ImageCardButton,
+  type ImageCardButtonProps,
+  PillIconButton,
+  type PillIconButtonProps,
+  PressButton,
+  type PressButtonProps,
+  type PressHandlers,
+  type PressOptions,
+  RoundedTextButton,
+  type RoundedTextButtonProps,
+  RoundIconButton,
+  type RoundIconButtonProps,
+  type TapAction,
+  ToggleChipButton,
+  type ToggleChipButtonProps,
+  usePress,
+  withHitArea,
+} from './views/buttons';
+export {
+  BookCoverImage,
+  CardBox,
+  type CardBoxProps,
+  DialogTitleBar,
+  GradientBadge,
+  GradientHeader,
+  HeaderRow,
+  IconMenuCard,
+  type IconMenuRow,
+  MessageWithAction,
+  PageAppBar,
+  type PageAppBarProps,
+  PageColumn,
+  RoundedBox,
+  type RoundedBoxProps,
+  SettingsListRow,
+  type SettingsListRowProps,
+  SummaryCard,
+  TagChip,
+  type TagChipProps,
+} from './views/containers';
+export { avatarSource, AvatarView, type AvatarViewProps, DEFAULT_AVATAR } from './views/AvatarView';
+export {
+  cachedPictureSource,
+  type NetworkPictureSource,
+  type PictureCache,
+  type PictureCopy,
+  setNetworkPictureSource,
+  useNetworkPicture,
+} from './views/networkPictures';
+export { ScoreStars } from './views/ScoreStars';
+export { clipMessage, MESSAGE_LIMIT, starFillFractions } from './views/displays';
+export { type KeyboardKind, TextInputRow, type TextInputRowProps, WordSearchField } from './views/inputs';
+export {
+  DashedDivider,
+  type DashedDividerProps,
+  dashedLineSegments,
+  dividerDashes,
+  drawDashedLine,
+  FourLineRuledBox,
+  type FourLineRuledBoxProps,
+  type Point,
+  ruledBoxSize,
+  ruledLineOffsets,
+  type Segment,
+  segmentBackgroundColour,
+  segmentForegroundColour,
+  segmentsPath,
+  type SegmentState,
+  type StrokeCanvas,
+  type StrokePaint,
+  TagChipBorder,
+  type TagChipBorderProps,
+  tagChipPath,
+  tagChipRadius,
+} from './painters';
+export { COMING_SOON_TEXT, ComingSoonPage, showComingSoon } from './views/ComingSoonPage';
