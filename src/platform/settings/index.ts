@@ -1,4 +1,4 @@
-export * from './buildEnv';
+export { buildEnv } from './buildEnv';
 export {
   type BuildSettings,
   DEFAULT_DEV_PORT,
