@@ -1,8 +1,9 @@
-// Before a run: the app and the view gallery are built once into the run's own folder, which every
-// worker then serves; builds of earlier runs whose runner has gone are removed. After it: the builds
-// go, and the run's folder too unless a failed test left its trace there.
+// Before a run: the folders of earlier runs whose runner has gone are removed, and the app and the
+// view gallery are built once into this run's folder, which every worker then serves. After it the
+// builds go; the results (traces of failed tests, the runner's note of what failed) stay until the
+// next run.
 import { spawn } from 'node:child_process';
-import { readdir, rm, rmdir } from 'node:fs/promises';
+import { readdir, rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { runFolders, RUN_PREFIX, RUNS_DIR } from './runFolders';
 
@@ -46,9 +47,6 @@ async function removeFinishedRuns(): Promise<void> {
   await Promise.all(finished.map((name) => rm(join(RUNS_DIR, name), { recursive: true, force: true })));
 }
 
-/** Removes `dir` only when it is empty. */
-const removeIfEmpty = (dir: string) => rmdir(dir).catch(() => undefined);
-
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const folders = runFolders();
   await removeFinishedRuns();
@@ -62,7 +60,5 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   ]);
   return async () => {
     await Promise.all([folders.app, folders.gallery].map((dir) => rm(dir, { recursive: true, force: true })));
-    await removeIfEmpty(folders.results);
-    await removeIfEmpty(folders.run);
   };
 }
