@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { UiContext } from '../platform/navigator';
+import { logFailure } from '../platform/runtime';
 import { Colours, ConfirmDialog, SHELL_DIALOG_STYLE, argb, openModalDialog } from '../shell/ui';
 import { PolicyLinks } from '../shell/account/policy';
 import type { StartPageState } from './consent';
@@ -48,7 +49,9 @@ export function showConsentDialog(context: UiContext, state: StartPageState): vo
         cancelText="拒绝"
         confirmText="同意"
         onCancel={() => state.onConsentRefused()}
-        onConfirm={() => void state.onConsentAgreed(dialog.route)}
+        onConfirm={() => {
+          state.onConsentAgreed(dialog.route).catch((error: unknown) => logFailure('onConsentAgreed', error));
+        }}
       />
     ),
     { barrierDismissible: false },

@@ -1,3 +1,4 @@
+import { logFailure } from '../platform/runtime';
 import { CONSENT_KEY, STRING_D_BOX, hasConsentFlag, openedBox, readConsentFlag } from '../core/boxes';
 import { initAnalytics } from '../platform/analytics';
 import { PageState } from '../platform/navigator';
@@ -19,7 +20,7 @@ let analyticsStarted = false;
 export function startAnalyticsOnce(start: () => Promise<void> = initAnalytics): void {
   if (analyticsStarted) return;
   analyticsStarted = true;
-  void start();
+  start().catch((error: unknown) => logFailure('initAnalytics', error));
 }
 
 /** For tests: the next call starts the SDK again. */
@@ -57,7 +58,7 @@ export class StartPageState extends PageState {
   }
 
   protected override initState(): void {
-    void this.checkConsentAtStart();
+    this.checkConsentAtStart().catch((error: unknown) => logFailure('checkConsentAtStart', error));
   }
 
   async checkConsentAtStart(): Promise<void> {

@@ -1,4 +1,5 @@
 import { PageState } from '../platform/navigator';
+import { logFailure } from '../platform/runtime';
 import type { MainTabsHandle, MinePageHandle } from '../shell/ui';
 
 export const MAIN_TABS = [
@@ -17,6 +18,10 @@ export class MainPageState extends PageState implements MainTabsHandle {
 
   tapTab(index: number): void {
     this.setState(() => (this.currentIndex = index));
-    if (index === MINE_TAB && this.mine !== null) void this.mine.refreshMineUser();
+    if (index === MINE_TAB && this.mine !== null) {
+      Promise.resolve(this.mine.refreshMineUser()).catch((error: unknown) =>
+        logFailure('refreshMineUser', error),
+      );
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { debugLog } from '../../platform/runtime';
+import { logFailure } from '../../platform/runtime';
 import { AppRoute } from '../state/appRoutes';
 import type { PostFrameScheduler, RouteNavigator } from './pageContext';
 
@@ -24,11 +24,11 @@ export function scheduleRelogin(
         const nav = navigator();
         if (nav) await nav.replaceTopNamed(AppRoute.login);
       } catch (error) {
-        debugLog(`scheduleRelogin======${error}`);
+        logFailure('scheduleRelogin======', error);
       } finally {
         client.reloginPending = false;
       }
     };
-    run();
+    run().catch((error: unknown) => logFailure('scheduleRelogin======', error));
   });
 }

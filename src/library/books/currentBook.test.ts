@@ -147,18 +147,21 @@ describe('a learn book whose id can be no key', () => {
     ['a lone surrogate', '30\udc0001'],
   ];
 
-  it.each(badIds)('of %s is an unreadable reply: nothing stored, the old book stays current', async (_n, id) => {
-    const old = (await fetchLearnBook(null))!;
-    const { page } = pageOnStack();
-    force(withId(id));
-    expect(await switchCurrentBook(page.context, '3001')).toBeNull();
-    force(withId(id));
-    expect(await fetchLearnBook(null)).toBeNull();
-    expect(AppState.instance.currentBook).toBe(old);
-    await restartedStore();
-    expect((await loadCurrentLearnBook())?.bookInfo.id).toBe('2001');
-    expect(boxKeys(userBox(LEARN_BOOK_BOX, BookDetail))).toEqual(['2001']);
-  });
+  it.each(badIds)(
+    'of %s is an unreadable reply: nothing stored, the old book stays current',
+    async (_n, id) => {
+      const old = (await fetchLearnBook(null))!;
+      const { page } = pageOnStack();
+      force(withId(id));
+      expect(await switchCurrentBook(page.context, '3001')).toBeNull();
+      force(withId(id));
+      expect(await fetchLearnBook(null)).toBeNull();
+      expect(AppState.instance.currentBook).toBe(old);
+      await restartedStore();
+      expect((await loadCurrentLearnBook())?.bookInfo.id).toBe('2001');
+      expect(boxKeys(userBox(LEARN_BOOK_BOX, BookDetail))).toEqual(['2001']);
+    },
+  );
 });
 
 describe('clearBookStudyRecords', () => {

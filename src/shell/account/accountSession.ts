@@ -5,9 +5,8 @@ import { AppRoute, AppState } from '../../core/state';
 import { analyticsSignIn, signInLabel } from '../../platform/analytics';
 import { jsonNumber, requireObject, type JsonObject } from '../../platform/json';
 import type { UiContext } from '../../platform/navigator';
-import { debugLog } from '../../platform/runtime';
+import { debugLog, logFailure } from '../../platform/runtime';
 import { showToast } from '../ui';
-
 
 /** The API client of the account requests. */
 export const accountApi = new ApiClient();
@@ -157,7 +156,7 @@ export async function fetchUser(
     debugLog(`fetchUser====== user record: ${error instanceof Error ? error.name : String(error)}`);
     return null;
   }
-  void env.saveUser(user);
+  env.saveUser(user).catch((error: unknown) => logFailure('saveUser======', error));
   env.appState.user = user;
   return user;
 }

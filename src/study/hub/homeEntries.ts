@@ -35,35 +35,39 @@ export function openMemorisationFromHome(state: HomeState): void {
       showToast(state, NO_WORDS_TODAY);
       return;
     }
-    void openPage(state, 'memorize', { queue, unit: null, book });
+    openPage(state, 'memorize', { queue, unit: null, book });
   });
 }
 
 export function openUnitStudyFromHome(state: HomeState): void {
   withUser(state, () => {
     const book = state.book;
-    if (book !== null) void openPage(state, 'bookWords', { book });
+    if (book !== null) openPage(state, 'bookWords', { book });
   });
 }
 
 export function openMistakeBookFromHome(state: HomeState): void {
-  withUser(state, () => void openPage(state, 'mistakeBook', {}));
+  withUser(state, () => {
+    openPage(state, 'mistakeBook', {});
+  });
 }
 
 export function openCollectionsFromHome(state: HomeState): void {
-  withUser(state, () => void openPage(state, 'collections', {}));
+  withUser(state, () => {
+    openPage(state, 'collections', {});
+  });
 }
 
 /** "切换词书" needs no user. */
 export function openBooksFromHome(state: HomeState): void {
-  void openPage(state, 'booksHome', {});
+  openPage(state, 'booksHome', {});
 }
 
 /** "设置": the study settings of the current book. */
 export function openSettingsFromHome(state: HomeState): void {
   const book = state.book;
   if (book === null) return;
-  void openPage(state, 'studySettings', {
+  openPage(state, 'studySettings', {
     settings: book.bookStudySetting,
     unit: null,
     book,
@@ -72,7 +76,7 @@ export function openSettingsFromHome(state: HomeState): void {
 }
 
 export function openSearchFromHome(state: HomeState): void {
-  void openPage(state, 'wordSearch', {});
+  openPage(state, 'wordSearch', {});
 }
 
 /** The practice type of "单词对对碰", which plays over all the book's words. */
@@ -84,8 +88,8 @@ export function openTrainingFromHome(state: HomeState, practiceType: number): vo
   if (book === null) return;
   if (practiceType === MATCHING_PRACTICE_TYPE) {
     const words = Object.freeze(allWordRecords(book).map((record) => record.wordInfo));
-    void openPage(state, 'matchingGame', { words });
+    openPage(state, 'matchingGame', { words });
     return;
   }
-  void openPage(state, 'practice', { book, practiceType });
+  openPage(state, 'practice', { book, practiceType });
 }

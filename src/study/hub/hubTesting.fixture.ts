@@ -49,7 +49,7 @@ export function fakeServices(options: { user?: UserInfo | null } = {}) {
       hub.user = user;
       AppState.instance.user = user;
       if (user === null) return;
-      void hub.loadHomeCurrentBook();
+      await hub.loadHomeCurrentBook();
     },
     async fetchStartupInfo(hub) {
       startupInfoRuns.push(hub);

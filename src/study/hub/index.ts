@@ -3,11 +3,7 @@ export { HomeState, BOOK_CARD_ASPECT } from './homeState';
 export { appHomeServices, type HomeServices, type StudyHomeHost } from './homeServices';
 export { loadHomeCurrentBook } from './homeBook';
 export { onHomeEvent } from './homeEvents';
-export {
-  formatStudyDuration,
-  homeTitle,
-  refreshHomeSummary,
-} from './homeSummary';
+export { formatStudyDuration, homeTitle, refreshHomeSummary } from './homeSummary';
 export {
   NO_WORDS_TODAY,
   openBooksFromHome,

@@ -64,7 +64,7 @@ const palette = (colour: number): ColourPalette => ({
 });
 
 export function showStudyCompleteDialog(state: MemorizePageState): void {
-  void showConfirmDialog(state, COMPLETE_TITLE, COMPLETE_CONTENT, () => state.closePage(), {
+  showConfirmDialog(state, COMPLETE_TITLE, COMPLETE_CONTENT, () => state.closePage(), {
     hideCancel: true,
   });
 }
@@ -191,7 +191,9 @@ function CardArea({ state }: { state: MemorizePageState }) {
             }
             title={button.title}
             subtitle={button.subTitle}
-            onTap={() => void state.answerCard(i as 0 | 1 | 2)}
+            onTap={() => {
+              state.answerCard(i as 0 | 1 | 2).catch((error: unknown) => logFailure('answerCard', error));
+            }}
           />
         ))}
       </Box>
@@ -207,7 +209,7 @@ function BottomBar({
   destinations: MemorizeDestinations;
 }) {
   const open = (page: 'spellingTraining' | 'wordDetail') => () => {
-    if (state.current) void openPage(state, page, { word: state.current.wordInfo });
+    if (state.current) openPage(state, page, { word: state.current.wordInfo });
   };
   const openTools = () => {
     const record = state.current;

@@ -15,7 +15,7 @@ export interface SheetOptions extends ModalOptions {
   scrollControlled?: boolean;
 }
 
-/** Pushes a full-screen page and resolves with the value it is popped with, or none. */
+/** Pushes a full-screen page and resolves with the value it is popped with, or none; never rejects. */
 export function pushPage<T = unknown>(context: UiContext, build: ViewBuilder): Promise<T | undefined> {
   return context.navigator.push<T>({ kind: 'page', build });
 }
@@ -25,7 +25,7 @@ export function openModalDialog(context: UiContext, build: ViewBuilder, options:
   return context.navigator.open({ kind: 'dialog', build, ...options });
 }
 
-/** Shows a modal dialog; resolves with the value it is closed with, or none. */
+/** Shows a modal dialog; resolves with the value it is closed with, or none; never rejects. */
 export function showModalDialog<T = unknown>(
   context: UiContext,
   build: ViewBuilder,
@@ -34,7 +34,7 @@ export function showModalDialog<T = unknown>(
   return openModalDialog(context, build, options).result as Promise<T | undefined>;
 }
 
-/** Shows a modal bottom sheet; resolves with the value it is closed with, or none. */
+/** Shows a modal bottom sheet; resolves with the value it is closed with, or none; never rejects. */
 export function showModalSheet<T = unknown>(
   context: UiContext,
   build: ViewBuilder,

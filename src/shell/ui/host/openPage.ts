@@ -61,7 +61,10 @@ export function pageView<N extends PageName>(name: N, params: PageParams<N>): Vi
   return resolver(name, params);
 }
 
-/** Pushes the named page with its parameters; resolves with the value its route is closed with, or none. */
+/**
+ * Pushes the named page with its parameters; resolves with the value its route is closed with, or
+ * none. Never rejects: a route's result always settles with a value or none.
+ */
 export function openPage<N extends PageName>(
   context: UiContext,
   name: N,

@@ -18,8 +18,7 @@ function Greeting({ name }: { name: string }) {
 /** A load that the test settles by hand, counting its attempts. */
 function manualLoad() {
   const attempts: { resolve: (view: typeof Greeting) => void; reject: (error: Error) => void }[] = [];
-  const load = () =>
-    new Promise<typeof Greeting>((resolve, reject) => attempts.push({ resolve, reject }));
+  const load = () => new Promise<typeof Greeting>((resolve, reject) => attempts.push({ resolve, reject }));
   return { load, attempts };
 }
 
@@ -35,7 +34,9 @@ async function drawOpened(table: Record<string, AnyPageRow>, name: string, param
   const root = createRoot(container);
   await act(async () =>
     root.render(
-      <RouteContextReact.Provider value={route.context}>{route.build() as ReactNode}</RouteContextReact.Provider>,
+      <RouteContextReact.Provider value={route.context}>
+        {route.build() as ReactNode}
+      </RouteContextReact.Provider>,
     ),
   );
   return { nav, route, result, root, text: () => container.textContent ?? '', container };
