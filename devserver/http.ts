@@ -1,19 +1,32 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-const BODY_LIMIT = 8 * 1024 * 1024;
+/** The largest request body the stand-in takes. */
+export const BODY_LIMIT = 8 * 1024 * 1024;
 
+/** A request body above `BODY_LIMIT`, answered with status 413. */
+export class BodyTooLargeError extends Error {
+  constructor() {
+    super(`request body above ${BODY_LIMIT} bytes`);
+    this.name = 'BodyTooLargeError';
+  }
+}
+
+/**
+ * The request body. One above the limit is read to its end and dropped, then refused with a
+ * `BodyTooLargeError`: cutting the connection while the client still sends would reach it as a reset
+ * instead of an answer.
+ */
 export function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > BODY_LIMIT) {
-        reject(new Error('body too large'));
-        req.destroy();
-      } else chunks.push(chunk);
+      if (size <= BODY_LIMIT) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () =>
+      size > BODY_LIMIT ? reject(new BodyTooLargeError()) : resolve(Buffer.concat(chunks)),
+    );
     req.on('error', reject);
   });
 }

@@ -19,6 +19,8 @@ async function main(argv: string[]): Promise<void> {
   const staticDir = option('--static') ?? process.env.LUMORA_STATIC_DIR ?? 'dist';
   const server = await startDevServer({ port, host: option('--host') ?? '127.0.0.1', staticDir });
   console.log(`Lumora stand-in services at ${server.url} (API ${server.apiBase}, app from ${staticDir})`);
+  if (!server.testHooks)
+    console.log('The test hooks (/__test/…) are off on this address; LUMORA_TEST_HOOKS=1 serves them.');
   const stop = () => {
     server.close().then(
       () => process.exit(0),

@@ -167,3 +167,56 @@ describe('files, voices and pages', () => {
     expect((await fetch(`${server.url}/missing.js`)).status).toBe(404);
   });
 });
+
+describe('limits', () => {
+  it('answers a body above 8 MB with 413 in the API’s reply shape, and goes on serving', async () => {
+    const res = await fetch(signedUrl('echo', []), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: new Uint8Array(9 * 1024 * 1024).fill(0x20),
+    });
+    expect([res.status, await res.json()]).toEqual([
+      413,
+      { code: 413, msg: '请求体过大', data: null, serviceTime: expect.any(Number) },
+    ]);
+    expect((await call(signedUrl('echo', []))).json.code).toBe(200);
+  });
+
+  it('remembers the last 200 API calls, each with the first 4 KB of its body', async () => {
+    const body = (i: number) => JSON.stringify({ i, pad: '中'.repeat(3000) });
+    for (let i = 0; i < 205; i++) {
+      await fetch(`${server.apiBase}echo`, { method: 'POST', body: body(i) });
+    }
+    const calls = server.state.apiCalls;
+    expect(calls.length).toBe(200);
+    expect(calls[0].body?.startsWith('{"i":5,')).toBe(true);
+    expect(calls.at(-1)?.body?.startsWith('{"i":204,')).toBe(true);
+    // Cut where the last whole character that fits in 4096 bytes ends.
+    const sizes = calls.map((c) => Buffer.byteLength(c.body ?? ''));
+    expect(sizes.filter((n) => n < 4094 || n > 4096)).toEqual([]);
+    expect(calls.filter((c) => c.body?.at(-1) !== '中')).toEqual([]);
+    expect(calls[0].bodyLength).toBe(Buffer.byteLength(body(5)));
+  });
+});
+
+describe('test hooks', () => {
+  it.each([
+    ['on a loopback address', 200, '127.0.0.1', undefined],
+    ['on every address', 404, '0.0.0.0', undefined],
+    ['on every address with LUMORA_TEST_HOOKS=1', 200, '0.0.0.0', '1'],
+  ])('%s answer %i', async (_name, status, host, flag) => {
+    const saved = process.env.LUMORA_TEST_HOOKS;
+    if (flag === undefined) delete process.env.LUMORA_TEST_HOOKS;
+    else process.env.LUMORA_TEST_HOOKS = flag;
+    const other = await startDevServer({ port: 0, host, staticDir: appDir });
+    if (saved === undefined) delete process.env.LUMORA_TEST_HOOKS;
+    else process.env.LUMORA_TEST_HOOKS = saved;
+    try {
+      expect((await fetch(`${other.url}/__test/last-code`)).status).toBe(status);
+      expect((await fetch(`${other.url}/__test/next`, { method: 'POST', body: '{}' })).status).toBe(status);
+      expect(other.testHooks).toBe(status === 200);
+    } finally {
+      await other.close();
+    }
+  });
+});

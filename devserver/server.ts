@@ -4,14 +4,21 @@ import { extname, resolve } from 'node:path';
 import { apiDispatcher, API_PREFIX } from './api/dispatch';
 import { standInCredentials, type StandInCredentials } from './config';
 import { resolveUnder, serveFile } from './files';
-import { sendText } from './http';
+import { BodyTooLargeError, sendJson, sendText } from './http';
 import { apiRoutes, httpRoutes, type ApiRoute, type HttpRoute } from './routes';
 import { DevState } from './state';
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
   port?: number;
+  /** 127.0.0.1 unless given. */
   host?: string;
+  /**
+   * Whether the test hooks below "/__test/" answer. They tell anyone who reaches the port the last SMS
+   * code and login body, so by default only a stand-in on a loopback address serves them, or one whose
+   * environment sets LUMORA_TEST_HOOKS=1.
+   */
+  testHooks?: boolean;
   /** The built app (usually "dist"), served on the same origin; none serves no app. */
   staticDir?: string | null;
   credentials?: StandInCredentials;
@@ -27,8 +34,14 @@ export interface DevServer {
   apiBase: string;
   state: DevState;
   credentials: StandInCredentials;
+  /** Whether the test hooks answer. */
+  testHooks: boolean;
   close(): Promise<void>;
 }
+
+const TEST_HOOKS = '/__test/';
+
+const isLoopback = (host: string) => host === 'localhost' || host === '::1' || /^127\./.test(host);
 
 const matches = (route: HttpRoute, method: string, path: string) =>
   (route.method === method || (route.method === 'GET' && method === 'HEAD')) &&
@@ -41,7 +54,11 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
   const now = options.now ?? (() => Date.now());
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
   const api = apiDispatcher(options.apiRoutes ?? apiRoutes, credentials, state, now);
-  const routes = options.httpRoutes ?? httpRoutes;
+  const host = options.host ?? '127.0.0.1';
+  const testHooks = options.testHooks ?? (isLoopback(host) || process.env.LUMORA_TEST_HOOKS === '1');
+  const routes = (options.httpRoutes ?? httpRoutes).filter(
+    (route) => testHooks || !route.path.startsWith(TEST_HOOKS),
+  );
 
   const serveApp = async (req: IncomingMessage, res: ServerResponse, path: string) => {
     if (staticDir === null) return false;
@@ -58,6 +75,10 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
       else await api.handle(req, res, url);
       return;
     }
+    if (!testHooks && url.pathname.startsWith(TEST_HOOKS)) {
+      sendText(res, 404, 'not found');
+      return;
+    }
     const route = routes.find((r) => matches(r, method, url.pathname));
     if (route) {
       await route.handle(req, res, { state, staticDir, url });
@@ -69,6 +90,11 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
+      if (error instanceof BodyTooLargeError && !res.headersSent) {
+        // The API's own failure shape, as the app reads every reply of the stand-in.
+        sendJson(res, 413, { code: 413, msg: '请求体过大', data: null, serviceTime: now() });
+        return;
+      }
       console.error('devserver: request failed', error);
       if (!res.headersSent) sendText(res, 500, 'stand-in error');
       else res.destroy();
@@ -77,15 +103,16 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
 
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+    server.listen(options.port ?? 0, host, () => {
       const { port } = server.address() as AddressInfo;
-      const host = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
-      const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+      const shown = host !== '0.0.0.0' ? host : '127.0.0.1';
+      const url = `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
       resolvePromise({
         url,
         apiBase: `${url}${API_PREFIX}`,
         state,
         credentials,
+        testHooks,
         close: () =>
           new Promise<void>((done) => {
             server.closeAllConnections();

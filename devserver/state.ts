@@ -31,8 +31,10 @@ export interface ApiCallRecord {
   method: string;
   path: string;
   query: [string, string][];
-  /** The body text of a POST. */
+  /** The body text of a POST, its first `KEPT_BODY_BYTES` bytes only. */
   body: string | null;
+  /** The bytes of the whole body of a POST. */
+  bodyLength: number | null;
   contentType: string | null;
   /** "ok" or the reason the call was refused. */
   verdict: string;
@@ -44,6 +46,18 @@ export interface VoiceRecord {
   service: 'sentenceVoice' | 'dictvoice';
   text: string;
   type?: string;
+}
+
+/** How many API calls the stand-in remembers, the latest ones. */
+export const KEPT_API_CALLS = 200;
+/** How much of a call's body it keeps. */
+export const KEPT_BODY_BYTES = 4096;
+
+/** The text of the body's first `KEPT_BODY_BYTES` bytes, cut before a character that would not fit. */
+export function keptBody(bytes: Buffer): string {
+  let end = Math.min(bytes.length, KEPT_BODY_BYTES);
+  if (end < bytes.length) while (end > 0 && (bytes[end] & 0xc0) === 0x80) end--;
+  return bytes.subarray(0, end).toString('utf8');
 }
 
 export function loadFixture<T>(name: string): T {
@@ -62,6 +76,15 @@ export class DevState {
   lastSmsCode: string | null = null;
   /** What feature routes change while the stand-in runs (a user's bookshelf), by feature name. */
   readonly features = new Map<string, unknown>();
+
+  /**
+   * Remembers an API call, dropping the oldest beyond `KEPT_API_CALLS`: a stand-in that runs long, or
+   * takes large uploads, would otherwise keep every body it was sent.
+   */
+  recordApiCall(record: ApiCallRecord): void {
+    this.apiCalls.push(record);
+    if (this.apiCalls.length > KEPT_API_CALLS) this.apiCalls.splice(0, this.apiCalls.length - KEPT_API_CALLS);
+  }
 
   userByToken(token: string): DevUser | undefined {
     return token ? this.users.find((u) => u.token === token) : undefined;

@@ -29,6 +29,8 @@ const host = process.env.LUMORA_HOST ?? '127.0.0.1';
 const server = await startDevServer({ port, host, staticDir: resolve(root.pathname, outDir) });
 console.log(`\nLumora is running at ${server.url}/`);
 console.log('Open it in a phone-sized window (390×844). Stop with Ctrl+C.');
+if (!server.testHooks)
+  console.log('The test hooks (/__test/…) are off on this address; LUMORA_TEST_HOOKS=1 serves them.');
 
 const stop = () => {
   server.close().then(

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { StandInCredentials } from '../config';
 import { readBody, sendBytes, sendJson, sleep } from '../http';
 import type { ApiRoute } from '../routes/types';
-import type { ApiCallRecord, DevState, ReplyOverride } from '../state';
+import { keptBody, type ApiCallRecord, type DevState, type ReplyOverride } from '../state';
 import { bearerToken, decodeQuery, RefusedCall, verifyCall } from './verify';
 
 export const API_PREFIX = '/api/';
@@ -102,12 +102,13 @@ export function apiDispatcher(
         method: req.method ?? 'GET',
         path: url.pathname.slice(API_PREFIX.length),
         query: [],
-        body: bodyBytes ? bodyBytes.toString('utf8') : null,
+        body: bodyBytes ? keptBody(bodyBytes) : null,
+        bodyLength: bodyBytes?.length ?? null,
         contentType: req.headers['content-type'] ?? null,
         verdict: 'pending',
         userId: null,
       };
-      state.apiCalls.push(record);
+      state.recordApiCall(record);
       const rawQuery = req.url?.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '';
       const reply = await answer(req, record, rawQuery, bodyBytes);
       if (reply === null) {
