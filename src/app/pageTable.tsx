@@ -9,8 +9,13 @@ import { lazyPage, pendingPage } from '../shell/ui';
 export const pageTable = {
   login: lazyPage('', () => import('../shell/account/pages').then((pages) => pages.LoginPage)),
   smsCode: lazyPage('', () => import('../shell/account/pages').then((pages) => pages.SmsCodePage)),
-  web: lazyPage((page) => page.title, () => import('../shell/web/pages').then((pages) => pages.WebPage)),
-  booksHome: lazyPage('切换词书', () => import('../library/books/pages').then((pages) => pages.BooksHomePage)),
+  web: lazyPage(
+    (page) => page.title,
+    () => import('../shell/web/pages').then((pages) => pages.WebPage),
+  ),
+  booksHome: lazyPage('切换词书', () =>
+    import('../library/books/pages').then((pages) => pages.BooksHomePage),
+  ),
   memorize: lazyPage('科学记词', () => import('../study/memorize/pages').then((pages) => pages.MemorizePage)),
   bookWords: pendingPage<{ book: BookDetail }>('单元学习'),
   mistakeBook: pendingPage('错题本'),
@@ -26,6 +31,33 @@ export const pageTable = {
   matchingGame: pendingPage<{ words: readonly WordInfo[] }>('单词对对碰'),
   spellingTraining: pendingPage<{ word: WordInfo }>('拼写训练'),
   wordDetail: pendingPage<{ word: WordInfo }>('加强学习'),
+  ukIpaChart: lazyPage('国际音标(英式发音)', () =>
+    import('../library/phonics/pages').then((pages) => pages.UkIpaChartPage),
+  ),
+  usIpaChart: lazyPage('国际音标(美式发音)', () =>
+    import('../library/phonics/pages').then((pages) => pages.UsIpaChartPage),
+  ),
+  phonicsCourse: lazyPage('自然拼读', () =>
+    import('../library/phonics/pages').then((pages) => pages.PhonicsCoursePage),
+  ),
+  learn: pendingPage<{
+    unit: StudyUnit;
+    sortMode: number;
+    book: BookDetail | null;
+    startIndex: number;
+    wordKind: number;
+    bookType: number;
+  }>('单元学习'),
+  practiceSession: pendingPage<{
+    book: BookDetail | null;
+    unit: StudyUnit;
+    practiceType: number;
+    sortMode: number;
+    startIndex: number;
+  }>('学练一体'),
+  contextReading: pendingPage<{ articleId: number; words: readonly WordInfo[] }>('情境美文'),
+  wordImport: pendingPage<{ book: BookDetail; unitIndex: number }, number>('导入单词'),
+  collectionEditor: pendingPage<{ book: BookDetail | null }, number>('编辑单词本'),
 };
 
 declare module '../shell/ui/host/openPage' {
