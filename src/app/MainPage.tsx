@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { PronunciationMenuPage } from '../library/phonics';
 import { HomePage } from '../study/hub';
 import { Colours, MainTabsContext, PressButton, argb, assetImageUrl, usePageState } from '../shell/ui';
 import { MAIN_TABS, MainPageState } from './mainPageState';
@@ -29,6 +30,7 @@ export function tabIcon(name: string, colour: number, size = 24) {
 
 function TabPage({ index }: { index: number }) {
   if (index === 0) return <HomePage />;
+  if (index === 1) return <PronunciationMenuPage />;
   return <PendingPage title={MAIN_TABS[index].label} />;
 }
 

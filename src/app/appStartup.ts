@@ -11,6 +11,7 @@ import {
 } from '../core/boxes';
 import { registerRecordAdapters } from '../core/model';
 import { tovek, type Tovek } from '../core/store';
+import { setPhonicsVideoCache } from '../library/phonics';
 import { FileCache } from '../platform/filecache';
 import { createOpfsFileSystem, type FileSystem } from '../platform/files';
 import { fetchTransport } from '../platform/http';
@@ -130,6 +131,7 @@ export async function prepareApp(
   wireAudio(files);
   configureDownloadedFiles(files);
   setNetworkPictureSource(cachedPictureSource(downloadedFileCache));
+  setPhonicsVideoCache(downloadedFileCache);
   try {
     await prepareStore(store, files);
     // The hub opens these boxes only once it is shown; their file round trips overlap the first render.

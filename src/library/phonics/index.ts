@@ -55,3 +55,12 @@ export {
   usIpaChart,
   usIpaChartPage,
 } from './ipaCharts';
+export { PHONEME_FONT } from './phonemeFont';
+export {
+  appPhonicsVideoServices,
+  type PhonicsVideoServices,
+  setPhonicsVideoCache,
+  type VideoFileCache,
+} from './phonicsVideoServices';
+export { playPhoneticVideo } from './playPhoneticVideo';
+export { PronunciationMenuPage } from './PronunciationMenuPage';

@@ -95,6 +95,14 @@ export class FileCache {
   /** An object URL of the cached copy, for an image or video element; the caller revokes it. */
   async objectUrl(url: string): Promise<string> {
     const file = await this.getSingleFile(url);
+    const objectUrl = await this.objectUrlOf(file);
+    if (objectUrl === null) throw new Error('the cached copy is gone');
+    return objectUrl;
+  }
+
+  /** An object URL of a file the cache handed out, or null when the file is no longer there. */
+  async objectUrlOf(file: CachedFile): Promise<string | null> {
+    if (!(await this.deps.files.exists(file.path))) return null;
     const bytes = await this.deps.files.readFile(file.path);
     const type = mimeTypeOf(file.relativePath);
     return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], type ? { type } : {}));

@@ -156,6 +156,7 @@ export {
   useNetworkPicture,
 } from './views/networkPictures';
 export { ScoreStars } from './views/ScoreStars';
+export { Spinner, type SpinnerProps } from './views/Spinner';
 export { clipMessage, MESSAGE_LIMIT, starFillFractions } from './views/displays';
 export { type KeyboardKind, TextInputRow, type TextInputRowProps, WordSearchField } from './views/inputs';
 export {

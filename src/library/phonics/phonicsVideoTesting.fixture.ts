@@ -1,0 +1,66 @@
+import { DownloadError } from '../../platform/filecache';
+import { Navigator } from '../../platform/navigator';
+import { captureLog } from '../../platform/runtime';
+import { FakeVideoPlayer } from '../../platform/video';
+import type { PhonicsVideoServices, VideoFileCache } from './phonicsVideoServices';
+import { PhonicsVideoState } from './phonicsVideoState';
+
+/** How the fake cache answers for an address: a copy, a copy whose file is gone, a failed download. */
+export type CacheAnswer = 'cached' | 'gone' | 'fails';
+
+/**
+ * A video view's state over a fake player and a fake downloaded-file cache. Addresses answer as
+ * the table says ('cached' when not listed); `hold(url)` keeps that address's download waiting
+ * until `release(url)`. Object URLs are "blob:<n>" and the revoked ones are listed.
+ */
+export function videoViewHarness(url: string, answers: Record<string, CacheAnswer> = {}) {
+  const log = captureLog();
+  const player = new FakeVideoPlayer();
+  const gates = new Map<string, { promise: Promise<void>; open: () => void }>();
+  const downloads: string[] = [];
+  const revoked: string[] = [];
+  let objectUrls = 0;
+  let cacheOpens = true;
+  const cache: VideoFileCache = {
+    async getSingleFile(address) {
+      downloads.push(address);
+      await gates.get(address)?.promise;
+      if (answers[address] === 'fails') throw new DownloadError(address, 404);
+      return { path: `/cache/${address.split('/').pop()}`, relativePath: 'x.mp4' };
+    },
+    async objectUrlOf(file) {
+      const address = Object.keys(answers).find((a) => a.endsWith(file.path.slice('/cache/'.length)));
+      return address !== undefined && answers[address] === 'gone' ? null : `blob:${++objectUrls}`;
+    },
+  };
+  const services: PhonicsVideoServices = {
+    videoCache: () => (cacheOpens ? Promise.resolve(cache) : Promise.reject(new Error('no cache'))),
+    createPlayer: () => player,
+  };
+  const navigator = new Navigator();
+  navigator.open({ build: () => 'base' });
+  const route = navigator.open({ build: () => 'video' });
+  const state = new PhonicsVideoState(url, services, (objectUrl) => revoked.push(objectUrl));
+  return {
+    state,
+    player,
+    log,
+    downloads,
+    revoked,
+    route,
+    /** Attaches the state, which starts the first video. */
+    open: () => state.attach(route.context),
+    hold(address: string) {
+      let open: () => void = () => undefined;
+      const promise = new Promise<void>((resolve) => (open = resolve));
+      gates.set(address, { promise, open });
+    },
+    release(address: string) {
+      gates.get(address)?.open();
+      gates.delete(address);
+    },
+    cacheFailsToOpen() {
+      cacheOpens = false;
+    },
+  };
+}
