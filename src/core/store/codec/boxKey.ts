@@ -1,4 +1,5 @@
 import { TovekError } from './tovekError';
+import { isWellFormedText } from './wellFormedText';
 
 /** A box key: an integer 0..4294967295 or a text of at most 255 bytes in UTF-8. */
 export type BoxKey = number | string;
@@ -25,15 +26,13 @@ export function utf8Length(text: string, from = 0): number {
   return bytes;
 }
 
-// A lone surrogate is written as U+FFFD, so such a key would read back as another key.
-const isWellFormed = (text: string): boolean => text.isWellFormed();
-
 export function isBoxKey(key: unknown): key is BoxKey {
   if (typeof key === 'number') return Number.isInteger(key) && key >= 0 && key <= MAX_INT_KEY;
   return (
     typeof key === 'string' &&
     (key.length <= 85 || utf8Length(key) <= MAX_TEXT_KEY_BYTES) &&
-    isWellFormed(key)
+    // A lone surrogate is written as U+FFFD, so such a key would read back as another key.
+    isWellFormedText(key)
   );
 }
 
@@ -47,7 +46,7 @@ export function checkKey(key: unknown): asserts key is BoxKey {
     throw new TovekError(`Integer keys need to be whole numbers from 0 to ${MAX_INT_KEY}, not ${key}.`);
   }
   if (typeof key === 'string') {
-    if (!isWellFormed(key)) throw new TovekError('Text keys cannot hold lone surrogates.');
+    if (!isWellFormedText(key)) throw new TovekError('Text keys cannot hold lone surrogates.');
     throw new TovekError(`Text keys can be at most ${MAX_TEXT_KEY_BYTES} bytes in UTF-8.`);
   }
   throw new TovekError('Keys need to be integers or texts.');

@@ -4,6 +4,7 @@ import { computeCrc32 } from './crc32';
 import { TypeByte } from './typeByte';
 import { MAX_VALUE_NESTING, tooDeepToWrite } from './nesting';
 import { TovekError } from './tovekError';
+import { isWellFormedText } from './wellFormedText';
 import { isTovekList, type TovekListShape } from './tovekListShape';
 
 /** A list's element type as its writer states it; 'any' writes type 10 (every element a full value). */
@@ -133,7 +134,7 @@ export class ValueWriter {
       if (done.read < n) count += this.writeRest(text, done.read, start + count);
       // More bytes than code units means some are not ASCII, the only texts that can hold a lone
       // surrogate; the encoder has written each as U+FFFD.
-      if (count !== n && !text.isWellFormed()) this.mendedTexts = true;
+      if (count !== n && !isWellFormedText(text)) this.mendedTexts = true;
     }
     if (withByteCount) this.view.setUint32(this.used, count, true);
     this.used = start + count;

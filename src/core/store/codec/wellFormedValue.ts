@@ -1,4 +1,5 @@
 import { isTovekList } from './tovekListShape';
+import { toWellFormedText } from './wellFormedText';
 
 /**
  * The value as its bytes in a box file hold it: every lone surrogate of its texts as U+FFFD, as the
@@ -7,7 +8,7 @@ import { isTovekList } from './tovekListShape';
  * met such a text, so it need not be fast.
  */
 export function wellFormedValue<T>(value: T): T {
-  if (typeof value === 'string') return value.toWellFormed() as T;
+  if (typeof value === 'string') return toWellFormedText(value) as T;
   if (typeof value !== 'object' || value === null || ArrayBuffer.isView(value) || isTovekList(value)) {
     return value;
   }
