@@ -1,6 +1,7 @@
 import { accountRoutes } from './account';
 import { bookRoutes } from './books';
 import { echoRoutes, echoUserRoutes } from './echo';
+import { fileHookRoutes, withFileHooks } from './fileHooks';
 import { fileStoreRoutes } from './fileStore';
 import { testHookRoutes } from './testHooks';
 import { startupRoutes } from './startup';
@@ -24,7 +25,8 @@ export const apiRoutes: ApiRoute[] = [
 /** Everything else the stand-in plays, matched before the built app is served. */
 export const httpRoutes: HttpRoute[] = [
   ...testHookRoutes,
+  ...fileHookRoutes,
   ...voiceRoutes,
-  ...fileStoreRoutes,
+  ...fileStoreRoutes.map(withFileHooks),
   ...webPageRoutes,
 ];
