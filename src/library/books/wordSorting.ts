@@ -1,5 +1,6 @@
 import type { WordInfo } from '../../core/model';
 import { shuffleInPlace, systemRandom, type Random } from '../../platform/runtime';
+import type { ChoiceMenuItem } from '../../shell/ui';
 
 export const SORT_STORED = 0;
 export const SORT_REVERSED = 1;
@@ -49,12 +50,6 @@ export function sortedShownWords(
   return sortWordList(mode, shown, random);
 }
 
-/** A popup menu item: its value, its text and, for menus that show one, its icon. */
-export interface ChoiceMenuItem {
-  value: number;
-  text: string;
-  icon?: string;
-}
 
 /** One item per sort mode, in mode order. */
 export function buildSortMenuItems(): ChoiceMenuItem[] {

@@ -183,3 +183,6 @@ export {
   tagChipRadius,
 } from './painters';
 export { COMING_SOON_TEXT, ComingSoonPage, showComingSoon } from './views/ComingSoonPage';
+export { SegmentedSwitch, type SegmentedSwitchProps } from './views/SegmentedSwitch';
+export { WheelPicker, type WheelPickerProps } from './views/WheelPicker';
+export { type ChoiceMenuItem, type MenuAnchor, showChoiceMenu } from './menus/ChoiceMenu';

@@ -1,0 +1,47 @@
+import { Box, ButtonBase } from '@mui/material';
+import { argb } from '../colours';
+import { segmentBackgroundColour, segmentForegroundColour } from '../painters/geometry';
+
+const ROW = { display: 'inline-flex', borderRadius: '8px', overflow: 'hidden', flexShrink: 0 } as const;
+/** The one colour rule of the app's segmented selectors: the chosen segment white on green. */
+const look = (selected: boolean) => {
+  const states = new Set(selected ? (['selected'] as const) : []);
+  return { bgcolor: argb(segmentBackgroundColour(states)), color: argb(segmentForegroundColour(states)) };
+};
+const selectedSx = look(true);
+const idleSx = look(false);
+
+export interface SegmentedSwitchProps {
+  segments: readonly string[];
+  /** The index of the one chosen segment; a switch never has none. */
+  selected: number;
+  onChange: (index: number) => void;
+  textSize?: number;
+}
+
+/** A single-choice switch of text segments, without outline or check mark. */
+export function SegmentedSwitch({ segments, selected, onChange, textSize = 14 }: SegmentedSwitchProps) {
+  return (
+    <Box role="radiogroup" sx={ROW}>
+      {segments.map((label, index) => (
+        <ButtonBase
+          key={label}
+          role="radio"
+          aria-checked={index === selected}
+          onClick={() => {
+            if (index !== selected) onChange(index);
+          }}
+          sx={{
+            ...(index === selected ? selectedSx : idleSx),
+            fontSize: textSize,
+            px: '12px',
+            minHeight: 32,
+            minWidth: 44,
+          }}
+        >
+          {label}
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
