@@ -52,9 +52,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   await removeFinishedRuns();
   await Promise.all([
     build('the app', ['scripts/start.mjs', '--build-only'], folders.app),
+    // Vite's command line refuses a second build of the project at a time; this one writes only
+    // into the run's own folder, so runs side by side (and `npm run build`) may go on together.
     build(
       'the view gallery',
-      ['node_modules/vite/bin/vite.js', 'build', '--mode', 'gallery', '--logLevel', 'warn'],
+      ['node_modules/vite/bin/vite.js', 'build', '--mode', 'gallery', '--logLevel', 'warn', '--bypass-lock'],
       folders.gallery,
     ),
   ]);
