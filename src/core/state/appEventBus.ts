@@ -1,4 +1,4 @@
-import { debugLog } from '../../platform/runtime';
+import { logFailure } from '../../platform/runtime';
 import type { AppEvent } from './appEvent';
 
 export type AppEventListener = (event: AppEvent) => void;
@@ -58,7 +58,7 @@ class Subscription implements AppEventSubscription {
     try {
       this.listener(event);
     } catch (error) {
-      debugLog(`appEventBus======listener of event ${event.type} failed: ${String(error)}`);
+      logFailure(`appEventBus======listener of event ${event.type} failed`, error);
     } finally {
       this.scheduleNext();
     }

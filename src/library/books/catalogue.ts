@@ -2,7 +2,7 @@ import { BOOK_MAP_KEY, openedBox, putValue, STRING_D_BOX } from '../../core/boxe
 import { bookCategoriesFromJson, type BookCategories, type BookRecord } from '../../core/model';
 import { objectEntries, requireObject, stringifyJson } from '../../platform/json';
 import { PageState, type UiContext } from '../../platform/navigator';
-import { debugLog, logFailure } from '../../platform/runtime';
+import { logFailure } from '../../platform/runtime';
 import { showToast } from '../../shell/ui';
 import { booksApi, isSuccess, replyData, replyMessage } from './booksApi';
 
@@ -56,7 +56,7 @@ export async function cacheBookCatalogue(catalogue: BookCatalogue): Promise<void
   try {
     await putValue(openedBox(STRING_D_BOX, String), BOOK_MAP_KEY, stringifyJson(catalogue));
   } catch (error) {
-    debugLog(`cacheTextBookMap======${String(error)}`);
+    logFailure('cacheTextBookMap======', error);
   }
 }
 

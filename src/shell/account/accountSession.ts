@@ -109,14 +109,14 @@ async function switchUserBoxes(userBoxes: UserBoxes, userId: number): Promise<bo
     await userBoxes.closeUserBoxes();
   } catch (error) {
     ok = false;
-    debugLog(`login====== closeUserBoxes: ${error instanceof Error ? error.message : String(error)}`);
+    logFailure('login====== closeUserBoxes', error);
   }
   userBoxes.currentUserId = userId;
   try {
     await userBoxes.openUserBoxes();
   } catch (error) {
     ok = false;
-    debugLog(`login====== openUserBoxes: ${error instanceof Error ? error.message : String(error)}`);
+    logFailure('login====== openUserBoxes', error);
   }
   return ok;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { debugLog, logFailure } from '../../../platform/runtime';
+import { logFailure } from '../../../platform/runtime';
 
 /** The address a network picture is drawn from, and how to let go of it once it is not shown. */
 export interface PictureCopy {
@@ -36,7 +36,7 @@ export function cachedPictureSource(
       const src = await (await cache()).objectUrl(url);
       return { src, release: () => revoke(src) };
     } catch (error) {
-      debugLog(`networkPicture====== ${error instanceof Error ? error.message : String(error)}`);
+      logFailure('networkPicture======', error);
       return { src: url, release() {} };
     }
   };
