@@ -40,6 +40,8 @@ interface Row {
   end: 'close' | 'crash';
   /** Besides "base", stored before the row's faults. */
   shows: Record<string, unknown>;
+  /** The file holds nothing but the frames of what the box shows by the end. */
+  cut?: boolean;
 }
 
 const rows: [string, Row][] = [
@@ -80,6 +82,7 @@ const rows: [string, Row][] = [
       outcomes: [injected],
       end: 'close',
       shows: {},
+      cut: true,
     },
   ],
   [
@@ -93,11 +96,27 @@ const rows: [string, Row][] = [
       act: async (box) => [
         ...(await settled(box.putValue('g1', 'ghost'), box.putValue('g2', 'ghost'))),
         ...(await settled(box.putValue('ok', 'ghost'))),
-        ...(await settled(box.putValue('o2', 'fine'))),
       ],
-      outcomes: [injected, injected, 'stored', 'stored'],
+      outcomes: [injected, injected, 'stored'],
       end: 'crash',
-      shows: { ok: 'ghost', o2: 'fine' },
+      shows: { ok: 'ghost' },
+    },
+  ],
+  [
+    'the same, with further puts while every cut fails',
+    {
+      arrange: (files) => {
+        files.faults.failNext('write', { ...appends, mode: 'after', times: 3 });
+        files.faults.failAlways('truncate', at);
+      },
+      act: async (box) => [
+        ...(await settled(box.putValue('g1', 'ghost'), box.putValue('g2', 'ghost'))),
+        ...(await settled(box.putValue('ok', 'ghost'))),
+        ...(await settled(box.putValue('o2', 'fine'), box.putValue('o3', 'fine'))),
+      ],
+      outcomes: [injected, injected, 'stored', 'stored', 'stored'],
+      end: 'close',
+      shows: { ok: 'ghost', o2: 'fine', o3: 'fine' },
     },
   ],
   [
@@ -152,6 +171,10 @@ describe('a box reopened shows what it showed', () => {
     if (row.end === 'close') await root.closeBox(box);
     else files.crash();
     files.faults.clear();
+    if (row.cut) {
+      const frames = Object.entries(shows).map(([key, value]) => frameBytes(root, [key, value]).length);
+      expect((await files.readFile(DATA)).length).toBe(frames.reduce((sum, n) => sum + n, 0));
+    }
     expect(entries((await openB(files)).box)).toEqual(shows);
   });
 
