@@ -17,9 +17,15 @@ export const pageTable = {
     import('../library/books/pages').then((pages) => pages.BooksHomePage),
   ),
   memorize: lazyPage('科学记词', () => import('../study/memorize/pages').then((pages) => pages.MemorizePage)),
-  bookWords: pendingPage<{ book: BookDetail }>('单元学习'),
-  mistakeBook: pendingPage('错题本'),
-  collections: pendingPage('收藏本'),
+  bookWords: lazyPage('单元学习', () =>
+    import('../library/books/pages').then((pages) => pages.BookWordsPage),
+  ),
+  mistakeBook: lazyPage('错题本', () =>
+    import('../library/books/pages').then((pages) => pages.MistakeBookPage),
+  ),
+  collections: lazyPage('收藏本', () =>
+    import('../library/books/pages').then((pages) => pages.CollectionBooksPage),
+  ),
   studySettings: pendingPage<{
     settings: StudySettings;
     unit: StudyUnit | null;
@@ -56,8 +62,12 @@ export const pageTable = {
     startIndex: number;
   }>('学练一体'),
   contextReading: pendingPage<{ articleId: number; words: readonly WordInfo[] }>('情境美文'),
-  wordImport: pendingPage<{ book: BookDetail; unitIndex: number }, number>('导入单词'),
-  collectionEditor: pendingPage<{ book: BookDetail | null }, number>('编辑单词本'),
+  wordImport: lazyPage<{ book: BookDetail; unitIndex: number }, number>('导入单词', () =>
+    import('../library/books/pages').then((pages) => pages.WordImportPage),
+  ),
+  collectionEditor: lazyPage<{ book: BookDetail | null }, number>('编辑单词本', () =>
+    import('../library/books/pages').then((pages) => pages.CollectionBookEditorPage),
+  ),
 };
 
 declare module '../shell/ui/host/openPage' {

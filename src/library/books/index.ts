@@ -27,3 +27,29 @@ export {
   type BookCatalogue,
 } from './catalogue';
 export { SWITCHED, switchToCatalogueBook } from './catalogueSwitch';
+export {
+  addToMistakeBook,
+  compareByTimestampDesc,
+  readMistakeBook,
+  removeFromMistakeBook,
+} from './mistakeBook';
+export {
+  bookWordTotal,
+  collectWordIntoUnit,
+  createCollectionBook,
+  createDefaultCollectionBook,
+  deleteCollectionBook,
+  loadCollectionBooksOrDefault,
+  readCollectionBooks,
+  removeWordsFromUnit,
+  saveCollectionBook,
+  type CollectionBooksRead,
+} from './collectionBooks';
+export { fetchWordsByText, importWordsIntoUnit } from './wordImport';
+export { buildSortMenuItems, sortWordList, wordSortModes } from './wordSorting';
+export { buildStatusTabLabels, countBookWordStatuses, wordStatusLabels } from './wordStatuses';
+export { buildUnitStudyTiles, mistakeBookModes, type StudyTile } from './studyTiles';
+export { wordMaskModes } from './wordListPage';
+export { showCollectWordSheet } from './CollectWordDialog';
+export { WordListView, type WordListViewProps } from './WordListView';
+export { WordStatusTabs, type WordStatusTabsProps } from './WordStatusTabs';

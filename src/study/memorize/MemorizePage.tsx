@@ -22,6 +22,7 @@ import {
   usePageState,
   type ColourPalette,
 } from '../../shell/ui';
+import { showCollectWordSheet } from '../../library/books';
 import { QuestionCard, WordCard } from '../../library/words';
 import { appMemorizeServices } from './appMemorizeServices';
 import {
@@ -47,7 +48,7 @@ export interface MemorizeDestinations {
 
 /** Until those features exist each leads to a short note instead of a button that does nothing. */
 export const pendingMemorizeDestinations: MemorizeDestinations = {
-  collectWord: (context) => showComingSoon(context),
+  collectWord: showCollectWordSheet,
   displayOptions: (state) => showComingSoon(state),
   studyTools: async (state) => showComingSoon(state),
 };

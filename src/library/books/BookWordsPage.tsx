@@ -1,0 +1,114 @@
+import { Box, ButtonBase } from '@mui/material';
+import type { BookDetail } from '../../core/model';
+import { logFailure } from '../../platform/runtime';
+import { argb, Colours, PageAppBar, PageColumn, showChoiceMenu, usePageState } from '../../shell/ui';
+import {
+  applySortMode,
+  BookWordsPageState,
+  deleteSelectedWords,
+  onCollectionBookMenuChoice,
+  openStudyMode,
+  openUnitStudySettings,
+  selectStatusTab,
+  selectUnitTab,
+} from './bookWordsPageState';
+import { BarIcon, MaskSwitch, ModeBar, SortButton } from './wordListParts';
+import { cancelDeleteMode, selectWordMask, storeSelection, storeTappedRow } from './wordListPage';
+import { WordListView } from './WordListView';
+import { WordStatusTabs } from './WordStatusTabs';
+import { buildSortMenuItems } from './wordSorting';
+
+const collectionBookMenuItems = [
+  { value: 0, icon: 'assets/images/c_icon_dr.png', text: '导入单词' },
+  { value: 1, icon: 'assets/images/c_icon_edit.png', text: '编辑单词本' },
+  { value: 2, icon: 'assets/images/c_icon_deltee_book.png', text: '删除单词本' },
+  { value: 3, icon: 'assets/images/c_icon_delect_word.png', text: '删除单词' },
+];
+
+const fail = (tag: string) => (error: unknown) => logFailure(tag, error);
+
+function showSortMenu(state: BookWordsPageState) {
+  showChoiceMenu(state, buildSortMenuItems(), { left: 16, top: 180 })
+    .then((mode) => {
+      if (mode !== undefined && state.mounted) applySortMode(state, mode);
+    })
+    .catch(fail('showSortMenu'));
+}
+
+function showCollectionBookMenu(state: BookWordsPageState) {
+  showChoiceMenu(state, collectionBookMenuItems, { right: 16, top: 80 })
+    .then((choice) => onCollectionBookMenuChoice(state, choice))
+    .catch(fail('onCollectionBookMenuChoice'));
+}
+
+/** One unit of a learn book by study status, with its study tiles. */
+export function BookWordsPage({ book }: { book: BookDetail }) {
+  const state = usePageState(() => new BookWordsPageState(book));
+  const collection = state.bookType === 1;
+  return (
+    <PageColumn>
+      <PageAppBar
+        title={<MaskSwitch mask={state.mask} onChange={(mask) => selectWordMask(state, mask)} />}
+        actions={
+          <>
+            <BarIcon label="学习设置" picture="n_icon_sz" onTap={() => openUnitStudySettings(state)} />
+            {collection && (
+              <BarIcon label="更多" picture="c_icon_more" onTap={() => showCollectionBookMenu(state)} />
+            )}
+          </>
+        }
+      />
+      <Box
+        role="tablist"
+        sx={{ display: 'flex', overflowX: 'auto', bgcolor: '#fff', flexShrink: 0, px: '6px' }}
+      >
+        {state.book.units.map((unit, index) => {
+          const selected = index === state.unitIndex;
+          return (
+            <ButtonBase
+              key={`${unit.id}-${index}`}
+              role="tab"
+              aria-selected={selected}
+              onClick={() => selectUnitTab(state, index)}
+              sx={{
+                flexShrink: 0,
+                px: '10px',
+                minHeight: 44,
+                fontSize: selected ? 16 : 14,
+                fontWeight: selected ? 700 : 400,
+                color: argb(selected ? Colours.primary : Colours.black87),
+              }}
+            >
+              {unit.name}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '13px', pt: '5px', flexShrink: 0 }}>
+        <SortButton mode={state.sortMode} onTap={() => showSortMenu(state)} />
+        <WordStatusTabs
+          unit={state.unit}
+          book={state.book}
+          onChange={(kind) => selectStatusTab(state, kind)}
+        />
+      </Box>
+      <WordListView
+        words={state.shownWords}
+        mask={state.mask}
+        deleteMode={state.deleteMode}
+        bookType={state.bookType}
+        onRowTap={(index) => storeTappedRow(state, index)}
+        onSelectionChange={(words) => storeSelection(state, words)}
+      />
+      <ModeBar
+        tiles={state.tiles}
+        deleteMode={state.deleteMode}
+        onTile={(mode) => openStudyMode(state, mode)}
+        onCancel={() => cancelDeleteMode(state)}
+        onDelete={() => {
+          deleteSelectedWords(state).catch(fail('deleteSelectedWords'));
+        }}
+      />
+    </PageColumn>
+  );
+}
