@@ -36,6 +36,16 @@ export interface App {
   hook<T = unknown>(path: string, body?: unknown): Promise<T>;
 }
 
+/** The test hooks of the stand-in at `origin`. */
+export function standInHook(origin: string): App['hook'] {
+  return async (path, body) => {
+    const init = body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) };
+    const reply = await fetch(`${origin}/__test/${path}`, init);
+    if (!reply.ok) throw new Error(`stand-in hook ${path}: HTTP ${reply.status}`);
+    return reply.json();
+  };
+}
+
 interface TestFixtures {
   app: App;
   problems: string[];
@@ -52,13 +62,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
     async ({}, use) => {
       const server = await startDevServer({ staticDir: runFolders().app });
-      const hook: App['hook'] = async (path, body) => {
-        const init = body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) };
-        const reply = await fetch(`${server.url}/__test/${path}`, init);
-        if (!reply.ok) throw new Error(`stand-in hook ${path}: HTTP ${reply.status}`);
-        return reply.json();
-      };
-      await use({ origin: server.url, hook });
+      await use({ origin: server.url, hook: standInHook(server.url) });
       await server.close();
     },
     { scope: 'worker' },
