@@ -64,7 +64,7 @@ test('switching books', async ({ app, page, problems }) => {
 
   await test.step('the shelf lists the current book first, then the server order', async () => {
     await hub(page).getByRole('button', { name: '切换词书' }).click();
-    await page.getByRole('button', { name: '我的书架' }).click();
+    await page.getByRole('radio', { name: '我的书架' }).click();
     await expect(page.getByText('小学英语启蒙')).toBeVisible();
     const rows = page.getByRole('button', { name: /\d+ 词/ });
     await expect
@@ -77,7 +77,7 @@ test('switching books', async ({ app, page, problems }) => {
     await page.getByText('小学英语启蒙').click();
     await expect(text(page, '英语启蒙')).toBeVisible();
     await expect(text(page, '总12')).toHaveCount(1);
-    await expect(page.getByRole('button', { name: '我的书架' })).toHaveCount(0);
+    await expect(page.getByRole('radio', { name: '我的书架' })).toHaveCount(0);
   });
 
   await test.step('after a reload the switched book comes from the local boxes', async () => {

@@ -1,16 +1,17 @@
-import { Box, ButtonBase, IconButton } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { BookRecord } from '../../core/model';
 import { logFailure } from '../../platform/runtime';
 import {
-  BookCoverImage,
+  argb,
+  CircleIconButton,
   Colours,
   DraggableSheet,
   MessageWithAction,
   PageAppBar,
   PageColumn,
-  argb,
+  SegmentedSwitch,
   showModalSheet,
   usePageState,
 } from '../../shell/ui';
@@ -21,18 +22,25 @@ import {
   loadBookshelf,
   shelfRowSubtitle,
   switchToShelfBook,
+  type ShelfRow,
 } from './bookshelf';
 import {
   BookLibraryState,
   bookLevelFilters,
   categoryBooks,
+  categoryLabel,
   loadBookCatalogue,
+  selectCatalogueCategory,
   selectCatalogueLevel,
 } from './catalogue';
+import { dragShelfRow, releaseShelfRow, shelfRowShift } from './shelfSwipe';
 
 const SEGMENTS = ['辞书库', '我的书架'] as const;
-
 const BOOK_LIST_SHEET_SIZES = { initial: 0.85, min: 0.5, max: 0.85 } as const;
+/** How far a finger moves sideways before a press on a shelf row becomes a swipe. */
+const SWIPE_SLOP_PX = 8;
+
+const fail = (tag: string) => (error: unknown) => logFailure(tag, error);
 
 /** The sheet of one category's books. */
 export function buildBookListSheet(books: readonly BookRecord[]): ReactNode {
@@ -54,18 +62,58 @@ export async function openBookListSheet(
   if (result !== undefined && state.mounted) state.closeOwnRoute();
 }
 
-function BookLibraryPage() {
-  const state = usePageState(() => new BookLibraryState());
+const TILE = {
+  bgcolor: '#fff',
+  borderRadius: '6px',
+  px: '14px',
+  minHeight: 44,
+  fontSize: 15,
+  color: '#000',
+  boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
+} as const;
+
+function CategoryTiles({ state }: { state: BookLibraryState }) {
   const categories = state.levelCategories;
-  const names = categories?.categoryNames ?? [];
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', m: '10px', alignContent: 'flex-start' }}>
+      {(categories?.categoryNames ?? []).map((name, index) => (
+        <ButtonBase
+          key={`${index}-${name}`}
+          sx={TILE}
+          onClick={() => {
+            selectCatalogueCategory(state, name);
+            openBookListSheet(state, categoryBooks(categories, name)).catch(fail('openBookListSheet'));
+          }}
+        >
+          {categoryLabel(name)}
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
+function LevelArea({ state }: { state: BookLibraryState }) {
+  const categories = state.levelCategories;
+  if (categories === null) return null;
+  if (categories.categoryNames.length < 2)
+    return <BookshelfList books={categoryBooks(categories, state.categoryName)} />;
+  return <CategoryTiles state={state} />;
+}
+
+function BookLibraryPage({ state }: { state: BookLibraryState }) {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <Box sx={{ display: 'flex', overflowX: 'auto', bgcolor: '#fff', px: '6px', flexShrink: 0 }}>
+      <Box
+        role="tablist"
+        sx={{ display: 'flex', overflowX: 'auto', bgcolor: '#fff', px: '6px', flexShrink: 0 }}
+      >
         {bookLevelFilters.map((level, index) => {
           const selected = index === state.levelIndex;
           return (
             <ButtonBase
               key={level}
+              role="tab"
+              aria-selected={selected}
               onClick={() => selectCatalogueLevel(state, index)}
               sx={{
                 px: '10px',
@@ -86,140 +134,139 @@ function BookLibraryPage() {
           <MessageWithAction
             message="加载数据异常"
             onTap={() => {
-              loadBookCatalogue(state).catch((error: unknown) => logFailure('loadBookCatalogue', error));
+              loadBookCatalogue(state).catch(fail('loadBookCatalogue'));
             }}
           />
         )
-      ) : names.length < 2 ? (
-        <BookshelfList books={categoryBooks(categories, names[0] ?? '')} />
       ) : (
-        <Box
-          sx={{
-            flex: 1,
-            overflowY: 'auto',
-            p: '16px',
-            display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            gap: '12px',
-            alignContent: 'start',
-          }}
-        >
-          {names.map((name) => (
-            <ButtonBase
-              key={name}
-              onClick={() => {
-                openBookListSheet(state, categoryBooks(categories, name)).catch((error: unknown) =>
-                  logFailure('openBookListSheet', error),
-                );
-              }}
-              sx={{
-                bgcolor: '#fff',
-                borderRadius: '10px',
-                height: 72,
-                flexDirection: 'column',
-                boxShadow: '0 1px 3px rgba(0,0,0,0.06)',
-              }}
-            >
-              <Box sx={{ fontSize: 15, fontWeight: 600, color: '#000' }}>{name}</Box>
-              <Box sx={{ fontSize: 12, color: argb(Colours.grey), mt: '4px' }}>
-                {categoryBooks(categories, name).length}本词书
-              </Box>
-            </ButtonBase>
-          ))}
-        </Box>
+        <LevelArea state={state} />
       )}
     </Box>
   );
 }
 
-function BookshelfPage() {
-  const state = usePageState(() => new BookshelfState());
+/** Horizontal drags on a shelf row move it; a press that never became a drag stays a tap. */
+function useShelfSwipe(state: BookshelfState, index: number) {
+  const last = useRef<number | null>(null);
+  const moved = useRef(false);
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      last.current = event.clientX;
+      moved.current = false;
+    },
+    onPointerMove: (event: PointerEvent) => {
+      if (last.current === null) return;
+      const delta = event.clientX - last.current;
+      if (!moved.current && Math.abs(delta) < SWIPE_SLOP_PX) return;
+      moved.current = true;
+      last.current = event.clientX;
+      if (dragShelfRow(state.rows, index, delta)) state.setState();
+    },
+    onPointerUp: () => {
+      if (last.current !== null && moved.current && releaseShelfRow(state.rows, index)) state.setState();
+      last.current = null;
+    },
+    onPointerCancel: () => {
+      if (last.current !== null && releaseShelfRow(state.rows, index)) state.setState();
+      last.current = null;
+    },
+    /** A drag ends in a click that must not switch books. */
+    wasDrag: () => moved.current,
+  };
+}
+
+function ShelfRowView({ state, row, index }: { state: BookshelfState; row: ShelfRow; index: number }) {
+  const { wasDrag, ...swipe } = useShelfSwipe(state, index);
+  return (
+    <Box sx={{ position: 'relative', mb: '10px', borderRadius: '10px', overflow: 'hidden' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          right: 0,
+          width: 100,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <CircleIconButton
+          label="删除"
+          backgroundColour="red"
+          icon={<DeleteOutlined />}
+          onTap={() => confirmRemoveShelfRow(state, row)}
+        />
+      </Box>
+      <ButtonBase
+        {...swipe}
+        data-testid="shelf-row"
+        onClick={() => {
+          if (!wasDrag()) switchToShelfBook(state, index).catch(fail('switchToShelfBook'));
+        }}
+        sx={{
+          position: 'relative',
+          width: '100%',
+          justifyContent: 'flex-start',
+          bgcolor: '#fff',
+          p: '14px 16px',
+          touchAction: 'pan-y',
+          transform: `translateX(${shelfRowShift(row)}px)`,
+          transition: 'transform 200ms ease-out',
+        }}
+      >
+        <Box sx={{ textAlign: 'left' }}>
+          <Box sx={{ fontSize: 16, color: '#000' }}>{row.book.bookName}</Box>
+          <Box sx={{ fontSize: 13, color: argb(Colours.grey), mt: '6px' }}>{shelfRowSubtitle(row)}</Box>
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+const HINT_LINE = { width: 24, height: '0.5px', bgcolor: argb(Colours.black26) } as const;
+
+function BookshelfPage({ state }: { state: BookshelfState }) {
   if (state.loaded && state.rows.length === 0) {
     return (
       <MessageWithAction
-        message="书架空空如也，去辞书库添加吧"
+        message="没有数据"
         onTap={() => {
-          loadBookshelf(state).catch((error: unknown) => logFailure('loadBookshelf', error));
+          loadBookshelf(state).catch(fail('loadBookshelf'));
         }}
       />
     );
   }
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
+    <Box sx={{ flex: 1, overflowY: 'auto', px: '16px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px', py: '10px' }}>
+        <Box sx={HINT_LINE} />
+        <Box sx={{ fontSize: 12, color: argb(Colours.grey) }}>左滑可删除</Box>
+        <Box sx={HINT_LINE} />
+      </Box>
       {state.rows.map((row, index) => (
-        <Box
-          key={row.book.id}
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            bgcolor: '#fff',
-            borderRadius: '10px',
-            mb: '10px',
-            pr: '4px',
-            boxShadow: '0 1px 3px rgba(0,0,0,0.06)',
-          }}
-        >
-          <ButtonBase
-            onClick={() => {
-              switchToShelfBook(state, index).catch((error: unknown) => logFailure('switchToShelfBook', error));
-            }}
-            sx={{ flex: 1, justifyContent: 'flex-start', p: '12px', borderRadius: '10px' }}
-          >
-            <BookCoverImage />
-            <Box sx={{ textAlign: 'left' }}>
-              <Box sx={{ fontSize: 16, color: '#000' }}>{row.book.bookName}</Box>
-              <Box sx={{ fontSize: 13, color: argb(Colours.grey), mt: '6px' }}>
-                {shelfRowSubtitle(row)}
-              </Box>
-            </Box>
-          </ButtonBase>
-          <IconButton
-            aria-label="删除"
-            onClick={() => confirmRemoveShelfRow(state, row)}
-            sx={{ color: argb(Colours.grey) }}
-          >
-            <DeleteOutlined />
-          </IconButton>
-        </Box>
+        <ShelfRowView key={row.book.id} state={state} row={row} index={index} />
       ))}
     </Box>
   );
 }
 
-/** The books screen: the catalogue and the learner's bookshelf. */
+/**
+ * The books screen: the catalogue and the learner's bookshelf, both built once and kept while it is
+ * open, so the shelf hears of books added from the catalogue and the catalogue is fetched once.
+ */
 export function BooksHomePage() {
   const [segment, setSegment] = useState(0);
+  const library = usePageState(() => new BookLibraryState());
+  const shelf = usePageState(() => new BookshelfState());
   return (
     <PageColumn>
-      <PageAppBar title="切换词书" />
-      <Box sx={{ display: 'flex', justifyContent: 'center', bgcolor: '#fff', pb: '8px', flexShrink: 0 }}>
-        <Box
-          sx={{
-            display: 'flex',
-            border: `1px solid ${argb(Colours.primary)}`,
-            borderRadius: '16px',
-            overflow: 'hidden',
-          }}
-        >
-          {SEGMENTS.map((label, index) => (
-            <ButtonBase
-              key={label}
-              onClick={() => setSegment(index)}
-              sx={{
-                px: '18px',
-                height: 28,
-                fontSize: 12,
-                bgcolor: index === segment ? argb(Colours.primary) : '#fff',
-                color: index === segment ? '#fff' : argb(Colours.primary),
-              }}
-            >
-              {label}
-            </ButtonBase>
-          ))}
-        </Box>
+      <PageAppBar title={<SegmentedSwitch segments={SEGMENTS} selected={segment} onChange={setSegment} />} />
+      <Box sx={{ flex: 1, minHeight: 0, display: segment === 0 ? 'flex' : 'none', flexDirection: 'column' }}>
+        <BookLibraryPage state={library} />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {segment === 0 ? <BookLibraryPage /> : <BookshelfPage />}
+      <Box sx={{ flex: 1, minHeight: 0, display: segment === 1 ? 'flex' : 'none', flexDirection: 'column' }}>
+        <BookshelfPage state={shelf} />
       </Box>
     </PageColumn>
   );

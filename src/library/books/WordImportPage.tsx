@@ -60,7 +60,10 @@ export function WordImportPage({ book, unitIndex }: { book: BookDetail; unitInde
   const title = (
     <Box sx={{ textAlign: 'center', lineHeight: 1.2 }}>
       <Box sx={{ fontSize: 16, fontWeight: 700 }}>{book.bookInfo.bookName}</Box>
-      <ButtonBase onClick={() => chooseUnit(state)} sx={{ fontSize: 14, minHeight: 24 }}>
+      <ButtonBase
+        onClick={() => chooseUnit(state)}
+        sx={{ fontSize: 14, minHeight: 24, pointerEvents: 'auto' }}
+      >
         {state.unit?.name ?? ''}
         <ArrowDropDown fontSize="small" />
       </ButtonBase>

@@ -2,7 +2,15 @@ import { Box, ButtonBase } from '@mui/material';
 import { argb } from '../colours';
 import { segmentBackgroundColour, segmentForegroundColour } from '../painters/geometry';
 
-const ROW = { display: 'inline-flex', borderRadius: '8px', overflow: 'hidden', flexShrink: 0 } as const;
+// Its own presses count even where it stands as an app bar's title, which lets presses through.
+const ROW = {
+  display: 'inline-flex',
+  borderRadius: '8px',
+  overflow: 'hidden',
+  flexShrink: 0,
+  pointerEvents: 'auto',
+  verticalAlign: 'middle',
+} as const;
 /** The one colour rule of the app's segmented selectors: the chosen segment white on green. */
 const look = (selected: boolean) => {
   const states = new Set(selected ? (['selected'] as const) : []);
@@ -34,7 +42,7 @@ export function SegmentedSwitch({ segments, selected, onChange, textSize = 14 }:
           sx={{
             ...(index === selected ? selectedSx : idleSx),
             fontSize: textSize,
-            px: '12px',
+            px: '10px',
             minHeight: 32,
             minWidth: 44,
           }}
