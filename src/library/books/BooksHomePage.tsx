@@ -178,7 +178,7 @@ function useShelfSwipe(state: BookshelfState, index: number) {
 function ShelfRowView({ state, row, index }: { state: BookshelfState; row: ShelfRow; index: number }) {
   const { wasDrag, ...swipe } = useShelfSwipe(state, index);
   return (
-    <Box sx={{ position: 'relative', mb: '10px', borderRadius: '10px', overflow: 'hidden' }}>
+    <Box sx={{ position: 'relative', mb: '10px', borderRadius: '10px', overflow: 'clip', userSelect: 'none' }}>
       <Box
         sx={{
           position: 'absolute',

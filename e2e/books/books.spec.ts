@@ -1,0 +1,80 @@
+// The books screen against the stand-ins: the catalogue's tiles and sheet, a long press that adds a
+// book to the shelf, a swipe that opens a shelf row for deletion, and a tap that switches books.
+import type { Page } from '@playwright/test';
+import { expect, expectNoProblems, homePanel as hub, screenshot, signIn, test } from '../fixtures';
+
+const shelfRows = (page: Page) => page.getByTestId('shelf-row');
+
+/** A slow drag to the left over the row, as a finger would swipe it. */
+async function swipeLeft(page: Page, row: ReturnType<Page['locator']>, distance: number) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const start = box.x + box.width - 20;
+  await page.mouse.move(start, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(start - (distance * step) / 10, y);
+  await page.mouse.up();
+}
+
+test('books: catalogue sheet, adding to the shelf, swipe-delete and switching', async ({
+  app,
+  page,
+  problems,
+}) => {
+  await signIn(page, app);
+  await expect(hub(page).getByText('核心词汇', { exact: true })).toBeVisible();
+  await hub(page).getByRole('button', { name: '切换词书' }).click();
+
+  await test.step('the catalogue shows the labels of the latest level as tiles', async () => {
+    await expect(page.getByRole('radio', { name: '辞书库' })).toHaveAttribute('aria-checked', 'true');
+    for (const label of ['新书上架', '即将上线'])
+      await expect(page.getByText(label, { exact: true })).toBeVisible();
+    await expect(page.getByText('热门推荐', { exact: true })).toHaveCount(2);
+  });
+  await screenshot(page, 'books-segment-library');
+
+  await test.step('a long press on a book of the sheet adds it to the shelf', async () => {
+    await page.getByText('新书上架', { exact: true }).click();
+    const book = page.getByText('新概念英语第一册');
+    await expect(book).toBeVisible();
+    await screenshot(page, 'books-sheet');
+    const box = (await book.boundingBox())!;
+    await page.mouse.move(box.x + 5, box.y + 5);
+    await page.mouse.down();
+    await expect(page.getByText('添加到书架', { exact: true })).toBeVisible();
+    await page.mouse.up();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('已添加到书架')).toBeVisible();
+    await page.goBack();
+    await expect(book).toBeHidden();
+  });
+
+  await test.step('the added book is second on the shelf without a reload', async () => {
+    await page.getByRole('radio', { name: '我的书架' }).click();
+    await expect(page.getByText('左滑可删除')).toBeVisible();
+    await expect
+      .poll(async () => (await shelfRows(page).allInnerTexts()).map((row) => row.split('\n')[0]))
+      .toEqual(['初中核心词汇', '新概念英语第一册', '小学英语启蒙']);
+  });
+  await screenshot(page, 'books-segment-shelf');
+
+  await test.step('the first row does not swipe; another swipes open and is deleted', async () => {
+    await swipeLeft(page, shelfRows(page).first(), 90);
+    await expect(page.getByRole('button', { name: '删除' })).toHaveCount(3);
+    await expect(shelfRows(page).first()).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+    await swipeLeft(page, shelfRows(page).nth(2), 90);
+    await expect(shelfRows(page).nth(2)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, -100, 0)');
+    await screenshot(page, 'books-shelf-row-open');
+    await page.getByRole('button', { name: '删除' }).nth(2).click();
+    await expect(page.getByText('确认将[小学英语启蒙]从书架上删除吗？', { exact: false })).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(shelfRows(page)).toHaveCount(2);
+  });
+
+  await test.step('a tap switches to the book and the hub shows it', async () => {
+    await shelfRows(page).nth(1).click();
+    await expect(page.getByText('左滑可删除')).toHaveCount(0);
+    await expect(hub(page).getByText('新概念英语第一册', { exact: false })).toBeVisible();
+  });
+  await test.step('no page errors', () => expectNoProblems(problems));
+});
