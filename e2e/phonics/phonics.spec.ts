@@ -114,6 +114,13 @@ test('the phonics course plays from the cache', async ({ app, page, problems }) 
     await expectPlayingFromCache(page);
     expect((await served(app))['/video/phonetic/letter/letter_1.mp4']).toBe(1);
   });
+  await test.step('after a reload the copy comes from the downloaded-file cache', async () => {
+    await page.reload();
+    await page.getByRole('tab', { name: '手册' }).click();
+    await card(page, CARDS[2]).click();
+    await expectPlayingFromCache(page);
+    expect((await served(app))['/video/phonetic/letter/letter_1.mp4']).toBe(1);
+  });
   await test.step('no page errors', () => expectNoProblems(problems));
 });
 

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { Fragment } from 'react';
+import { Fragment, memo, useCallback } from 'react';
 import { PageAppBar, RoundedTextButton, argb, usePageState } from '../../shell/ui';
 import {
   ukIpaChartPage,
@@ -148,9 +148,26 @@ function Block({ block, onTap }: { block: ChartBlock; onTap: (tile: ChartTile) =
   }
 }
 
+/** The chart itself, drawn once: a tap changes only the video box above it. */
+const ChartBody = memo(function ChartBody({
+  chart,
+  onTap,
+}: {
+  chart: IpaChart;
+  onTap: (tile: ChartTile) => void;
+}) {
+  return (
+    <Box sx={CHART}>
+      {chart.blocks.map((block, i) => (
+        <Block key={i} block={block} onTap={onTap} />
+      ))}
+    </Box>
+  );
+});
+
 function IpaChartPage({ chart }: { chart: IpaChart }) {
   const state = usePageState(() => new IpaChartPageState(chart));
-  const onTap = (tile: ChartTile) => state.tapSymbol(tile.entry);
+  const onTap = useCallback((tile: ChartTile) => state.tapSymbol(tile.entry), [state]);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <PageAppBar title={chart.title} />
@@ -160,11 +177,7 @@ function IpaChartPage({ chart }: { chart: IpaChart }) {
           <PhonicsVideoView url={state.videoUrl} />
         </Box>
       )}
-      <Box sx={CHART}>
-        {chart.blocks.map((block, i) => (
-          <Block key={i} block={block} onTap={onTap} />
-        ))}
-      </Box>
+      <ChartBody chart={chart} onTap={onTap} />
     </Box>
   );
 }

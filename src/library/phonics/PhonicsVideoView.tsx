@@ -34,7 +34,8 @@ export function PhonicsVideoView({ url, services }: PhonicsVideoViewProps) {
   }, [state, url]);
   return (
     <Box sx={FRAME} data-testid="phonics-video" data-loading={state.loading}>
-      <Box ref={surface} sx={{ ...SURFACE, visibility: state.loading ? 'hidden' : 'visible' }} />
+      {/* The surface stays drawn under the ring, so the first frame shows as soon as it is decoded. */}
+      <Box ref={surface} sx={SURFACE} />
       {state.loading && (
         <Box sx={RING}>
           <Spinner size={32} thickness={3} colour={argb(Colours.primary)} label="加载中" />

@@ -108,10 +108,10 @@ describe('switching the address', () => {
     expect(harness.state.loading).toBe(false);
     harness.release(A);
     await settle();
-    // A's copy arrives last: it is let go of, and B keeps the player and its cleared ring.
+    // A's copy arrives last: it makes no object URL, and B keeps the player and its cleared ring.
     expect(harness.player.log()).toEqual(['set blob:1']);
     expect(harness.player.source).toBe('blob:1');
-    expect(harness.revoked).toEqual(['blob:2']);
+    expect(harness.objectUrlsMade()).toBe(1);
     expect(harness.state.loading).toBe(false);
     expect(harness.log.lines).toEqual(['Playing video from cache: /cache/bbc_32.mp4']);
   });
@@ -133,6 +133,29 @@ describe('switching the address', () => {
   });
 });
 
+describe('copies played before', () => {
+  it('play again from memory without asking the cache', async () => {
+    harness = videoViewHarness(A);
+    harness.open();
+    await settle();
+    await harness.state.switchPhonicsVideo(B);
+    await harness.state.switchPhonicsVideo(A);
+    expect(harness.downloads).toEqual([A, B]);
+    expect(harness.player.log().at(-1)).toBe('set blob:3');
+    expect(harness.log.lines.at(-1)).toBe('Playing video from cache: /cache/bbc_31.mp4');
+  });
+
+  it('are not kept for an address the cache had no file of', async () => {
+    harness = videoViewHarness(A, { [A]: 'gone' });
+    harness.open();
+    await settle();
+    await harness.state.switchPhonicsVideo(B);
+    await harness.state.switchPhonicsVideo(A);
+    expect(harness.downloads).toEqual([A, B, A]);
+    expect(harness.player.source).toBe(A);
+  });
+});
+
 describe('closing the view', () => {
   it('releases the player once and drops a download that ends afterwards', async () => {
     harness = videoViewHarness(A);
@@ -144,7 +167,7 @@ describe('closing the view', () => {
     harness.release(A);
     await settle();
     expect(harness.player.log()).toEqual(['release']);
-    expect(harness.revoked).toEqual(['blob:1']);
+    expect(harness.objectUrlsMade()).toBe(0);
     expect(harness.log.lines).toEqual([]);
   });
 

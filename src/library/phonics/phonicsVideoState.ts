@@ -2,14 +2,15 @@ import { PageState } from '../../platform/navigator';
 import { debugLog, logFailure } from '../../platform/runtime';
 import type { VideoPlayer } from '../../platform/video';
 import type { PhonicsVideoServices, VideoFileCache } from './phonicsVideoServices';
+import type { RecentVideo } from './recentVideos';
 
 const START_ERROR = '初始化播放器发生错误: ';
 
 /**
  * One pronunciation or letter video: fetched whole into the downloaded-file cache and played from
  * the copy, streamed only when the cache holds no file. Every start has a generation; only the
- * latest may give the player its source or end the loading ring, and a start that was overtaken
- * (or outlived the view) lets go of its copy instead.
+ * latest may give the player its source or end the loading ring: a start that was overtaken, or
+ * that outlived the view, makes no object URL and leaves the player alone.
  */
 export class PhonicsVideoState extends PageState {
   loading = true;
@@ -20,7 +21,6 @@ export class PhonicsVideoState extends PageState {
   constructor(
     private url: string,
     private readonly services: PhonicsVideoServices,
-    private readonly revoke: (objectUrl: string) => void = (objectUrl) => URL.revokeObjectURL(objectUrl),
   ) {
     super();
     this.player = services.createPlayer();
@@ -75,29 +75,37 @@ export class PhonicsVideoState extends PageState {
   }
 
   /**
-   * The source to play: the cached copy's object URL, or the address itself when the cache has no
-   * file. Null when the start was overtaken, which then revokes its copy. A failed download throws.
+   * The source to play: an object URL of the cached copy, or the address itself when the cache has
+   * no file. Null when the start was overtaken. A failed download throws.
    */
   private async sourceFor(url: string, generation: number): Promise<string | null> {
-    let cache: VideoFileCache | null;
+    const { recent, objectUrls } = this.services;
+    let video = recent.get(url) ?? null;
+    if (video === null) {
+      video = await this.cachedCopy(url);
+      if (video !== null) recent.put(url, video);
+    }
+    if (!this.isCurrent(generation)) return null;
+    if (video === null) {
+      debugLog('Cache file not found, falling back to network.');
+      return url;
+    }
+    debugLog(`Playing video from cache: ${video.path}`);
+    return objectUrls.create(video.copy);
+  }
+
+  /** The cache's copy of the address and its path, or null when the cache holds no file. */
+  private async cachedCopy(url: string): Promise<RecentVideo | null> {
+    let cache: VideoFileCache;
     try {
       cache = await this.services.videoCache();
     } catch {
       // Without a cache on this device the video can still be streamed.
-      cache = null;
-    }
-    const file = cache === null ? null : await cache.getSingleFile(url);
-    const objectUrl = cache === null || file === null ? null : await cache.objectUrlOf(file);
-    if (!this.isCurrent(generation)) {
-      if (objectUrl !== null) this.revoke(objectUrl);
       return null;
     }
-    if (objectUrl !== null && file !== null) {
-      debugLog(`Playing video from cache: ${file.path}`);
-      return objectUrl;
-    }
-    debugLog('Cache file not found, falling back to network.');
-    return url;
+    const file = await cache.getSingleFile(url);
+    const copy = await cache.blobOf(file);
+    return copy === null ? null : { copy, path: file.path };
   }
 
   private release(): void {

@@ -94,18 +94,17 @@ export class FileCache {
 
   /** An object URL of the cached copy, for an image or video element; the caller revokes it. */
   async objectUrl(url: string): Promise<string> {
-    const file = await this.getSingleFile(url);
-    const objectUrl = await this.objectUrlOf(file);
-    if (objectUrl === null) throw new Error('the cached copy is gone');
-    return objectUrl;
+    const copy = await this.blobOf(await this.getSingleFile(url));
+    if (copy === null) throw new Error('the cached copy is gone');
+    return URL.createObjectURL(copy);
   }
 
-  /** An object URL of a file the cache handed out, or null when the file is no longer there. */
-  async objectUrlOf(file: CachedFile): Promise<string | null> {
+  /** The bytes of a file the cache handed out, typed by its name, or null when the file is gone. */
+  async blobOf(file: Pick<CachedFile, 'path' | 'relativePath'>): Promise<Blob | null> {
     if (!(await this.deps.files.exists(file.path))) return null;
     const bytes = await this.deps.files.readFile(file.path);
     const type = mimeTypeOf(file.relativePath);
-    return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], type ? { type } : {}));
+    return new Blob([bytes as Uint8Array<ArrayBuffer>], type ? { type } : {});
   }
 
   /** The bytes of the files in the cache's folder. */

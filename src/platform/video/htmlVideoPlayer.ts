@@ -50,13 +50,17 @@ export class HtmlVideoPlayer implements VideoPlayer {
   }
 
   setDataSource(source: string): Promise<void> {
-    if (this.current === 'end') return Promise.reject(new Error('the player is released'));
+    if (this.current === 'end') {
+      // A source handed over is the player's to let go of, even when it comes too late.
+      if (source.startsWith('blob:')) this.revoke(source);
+      return Promise.reject(new Error('the player is released'));
+    }
     this.dropSource();
     this.objectUrl = source.startsWith('blob:') ? source : null;
     const started = new Promise<void>((resolve, reject) => (this.pending = { resolve, reject }));
+    // Setting the address runs the element's load steps; a further load() would start them again.
     this.video.src = source;
     this.moveTo('initialized');
-    this.video.load();
     // A start the autoplay rule refuses leaves the source and the controls for a tap.
     this.video.play().catch((error: unknown) => {
       if (this.video.getAttribute('src') === source) this.settle(error);
