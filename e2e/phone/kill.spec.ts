@@ -1,12 +1,9 @@
 // A phone browser killed outright, with no hide event: the learn book stored in the background after
 // the ratings is there at the next start, so the words just rated do not come back first.
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type BrowserContext } from '@playwright/test';
-import type { Locator } from '@playwright/test';
-import { expect, homePanel, PHONE, signIn, studyButton, test } from '../fixtures';
-import { findChromium, LAUNCH_ARGS } from '../harness/chromium.mjs';
+import { readdir, readFile } from 'node:fs/promises';
+import type { BrowserContext, Locator } from '@playwright/test';
+import { expect, homePanel, signIn, studyButton, test } from '../fixtures';
+import { launchOnProfile as launch, withProfile } from './profile';
 
 /** The hub's study counters: mastered, learning, total and study time. */
 async function hubCounters(panel: Locator) {
@@ -15,15 +12,6 @@ async function hubCounters(panel: Locator) {
     (label) => text.match(new RegExp(`${label}(\\S+)`))?.[1],
   );
 }
-
-/** A browser on its own profile, which outlives the browser as a phone's storage does. */
-const launch = (profile: string) =>
-  chromium.launchPersistentContext(profile, {
-    ...PHONE,
-    executablePath: findChromium(),
-    args: LAUNCH_ARGS,
-    headless: true,
-  });
 
 /** The process id of the browser itself (not one of its helpers) running on `profile`. */
 async function browserPid(profile: string): Promise<number> {
@@ -47,8 +35,7 @@ async function killBrowser(context: BrowserContext, profile: string): Promise<vo
 }
 
 test('ratings survive a browser killed two seconds after them', async ({ app }) => {
-  const profile = await mkdtemp(join(tmpdir(), 'lumora-kill-'));
-  try {
+  await withProfile(async (profile) => {
     const first = await launch(profile);
     const page = first.pages()[0] ?? (await first.newPage());
     await signIn(page, app);
@@ -90,7 +77,5 @@ test('ratings survive a browser killed two seconds after them', async ({ app }) 
     } finally {
       await second.close();
     }
-  } finally {
-    await rm(profile, { recursive: true, force: true });
-  }
+  });
 });
