@@ -1,4 +1,4 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { BookRecord } from '../../core/model';
@@ -11,6 +11,7 @@ import {
   MessageWithAction,
   PageAppBar,
   PageColumn,
+  PressButton,
   SegmentedSwitch,
   showModalSheet,
   usePageState,
@@ -77,16 +78,16 @@ function CategoryTiles({ state }: { state: BookLibraryState }) {
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', m: '10px', alignContent: 'flex-start' }}>
       {(categories?.categoryNames ?? []).map((name, index) => (
-        <ButtonBase
+        <PressButton
           key={`${index}-${name}`}
           sx={TILE}
-          onClick={() => {
+          onTap={() => {
             selectCatalogueCategory(state, name);
             openBookListSheet(state, categoryBooks(categories, name)).catch(fail('openBookListSheet'));
           }}
         >
           {categoryLabel(name)}
-        </ButtonBase>
+        </PressButton>
       ))}
     </Box>
   );
@@ -110,11 +111,11 @@ function BookLibraryPage({ state }: { state: BookLibraryState }) {
         {bookLevelFilters.map((level, index) => {
           const selected = index === state.levelIndex;
           return (
-            <ButtonBase
+            <PressButton
               key={level}
               role="tab"
               aria-selected={selected}
-              onClick={() => selectCatalogueLevel(state, index)}
+              onTap={() => selectCatalogueLevel(state, index)}
               sx={{
                 px: '10px',
                 height: 44,
@@ -125,7 +126,7 @@ function BookLibraryPage({ state }: { state: BookLibraryState }) {
               }}
             >
               {level}
-            </ButtonBase>
+            </PressButton>
           );
         })}
       </Box>
@@ -178,7 +179,9 @@ function useShelfSwipe(state: BookshelfState, index: number) {
 function ShelfRowView({ state, row, index }: { state: BookshelfState; row: ShelfRow; index: number }) {
   const { wasDrag, ...swipe } = useShelfSwipe(state, index);
   return (
-    <Box sx={{ position: 'relative', mb: '10px', borderRadius: '10px', overflow: 'clip', userSelect: 'none' }}>
+    <Box
+      sx={{ position: 'relative', mb: '10px', borderRadius: '10px', overflow: 'clip', userSelect: 'none' }}
+    >
       <Box
         sx={{
           position: 'absolute',
@@ -198,10 +201,10 @@ function ShelfRowView({ state, row, index }: { state: BookshelfState; row: Shelf
           onTap={() => confirmRemoveShelfRow(state, row)}
         />
       </Box>
-      <ButtonBase
+      <PressButton
         {...swipe}
         data-testid="shelf-row"
-        onClick={() => {
+        onTap={() => {
           if (!wasDrag()) switchToShelfBook(state, index).catch(fail('switchToShelfBook'));
         }}
         sx={{
@@ -219,7 +222,7 @@ function ShelfRowView({ state, row, index }: { state: BookshelfState; row: Shelf
           <Box sx={{ fontSize: 16, color: '#000' }}>{row.book.bookName}</Box>
           <Box sx={{ fontSize: 13, color: argb(Colours.grey), mt: '6px' }}>{shelfRowSubtitle(row)}</Box>
         </Box>
-      </ButtonBase>
+      </PressButton>
     </Box>
   );
 }

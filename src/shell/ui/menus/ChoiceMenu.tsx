@@ -1,8 +1,9 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import type { UiContext } from '../../../platform/navigator';
 import { argb, Colours } from '../colours';
 import { assetImageUrl } from '../assetImages';
 import { showModalDialog } from '../host/modal';
+import { PressButton } from '../views/buttons';
 
 /** One item of a choice menu: the number it hands back, its text and, for some menus, an icon. */
 export interface ChoiceMenuItem {
@@ -54,12 +55,12 @@ export function showChoiceMenu(
   return showModalDialog<number>(context, (menu) => (
     <Box role="menu" sx={{ ...MENU, top: anchor.top, ...position }}>
       {items.map((item) => (
-        <ButtonBase key={item.value} role="menuitem" sx={ITEM} onClick={() => menu.route.close(item.value)}>
+        <PressButton key={item.value} role="menuitem" sx={ITEM} onTap={() => menu.route.close(item.value)}>
           {item.icon === undefined ? null : (
             <Box component="img" src={assetImageUrl(item.icon)} alt="" sx={{ width: 20 }} />
           )}
           {item.text}
-        </ButtonBase>
+        </PressButton>
       ))}
     </Box>
   ));

@@ -1,4 +1,5 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
+import { PressButton } from './buttons';
 import { argb } from '../colours';
 import { segmentBackgroundColour, segmentForegroundColour } from '../painters/geometry';
 
@@ -32,11 +33,11 @@ export function SegmentedSwitch({ segments, selected, onChange, textSize = 14 }:
   return (
     <Box role="radiogroup" sx={ROW}>
       {segments.map((label, index) => (
-        <ButtonBase
+        <PressButton
           key={label}
           role="radio"
           aria-checked={index === selected}
-          onClick={() => {
+          onTap={() => {
             if (index !== selected) onChange(index);
           }}
           sx={{
@@ -48,7 +49,7 @@ export function SegmentedSwitch({ segments, selected, onChange, textSize = 14 }:
           }}
         >
           {label}
-        </ButtonBase>
+        </PressButton>
       ))}
     </Box>
   );
