@@ -19,7 +19,8 @@ async function browserPid(profile: string): Promise<number> {
     if (!/^\d+$/.test(entry)) continue;
     const args = await readFile(`/proc/${entry}/cmdline`, 'utf8').then(
       (text) => text.split('\0'),
-      () => [],
+      // A process that ended meanwhile.
+      (): string[] => [],
     );
     if (args.includes(`--user-data-dir=${profile}`) && !args.some((arg) => arg.startsWith('--type=')))
       return Number(entry);
