@@ -76,16 +76,17 @@ test('the American chart has a video for every symbol', async ({ app, page, prob
   await openManual(page, app);
   await card(page, CARDS[1]).click();
   await expect(page.getByText('国际音标(美式发音)', { exact: true })).toBeVisible();
-  // Ending at the top of the chart, so that the screenshot shows the chart from its start.
-  const symbols = ['l', 'ŋ', 'dʒ', 'tʃ', 'oʊ', 'ju', 'i', 'ɚ'];
-  for (const text of symbols) {
-    await symbol(page, text).click();
-    await expect(page.getByText('暂无视频', { exact: true })).toHaveCount(0);
-  }
-  await expectPlayingFromCache(page);
+  const tiles = page.getByTestId('ipa-chart').getByRole('button');
   await test.step('every symbol has its tile', async () => {
-    // The 46 symbols and the back button.
-    await expect(page.getByRole('button')).toHaveCount(47);
+    await expect(tiles).toHaveCount(46);
+  });
+  await test.step('no symbol shows "暂无视频"', async () => {
+    // From the bottom up, so that the screenshot shows the chart from its start.
+    for (let i = 45; i >= 0; i--) {
+      await tiles.nth(i).click();
+      await expect(page.getByText('暂无视频', { exact: true })).toHaveCount(0);
+    }
+    await expectPlayingFromCache(page);
   });
   await screenshot(page, 'phonics-us-chart');
   await test.step('no page errors', () => expectNoProblems(problems));

@@ -157,7 +157,7 @@ const ChartBody = memo(function ChartBody({
   onTap: (tile: ChartTile) => void;
 }) {
   return (
-    <Box sx={CHART}>
+    <Box sx={CHART} data-testid="ipa-chart">
       {chart.blocks.map((block, i) => (
         <Block key={i} block={block} onTap={onTap} />
       ))}
