@@ -2,7 +2,15 @@ import { Box } from '@mui/material';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import type { WordInfo } from '../../core/model';
 import { ACCENT_UK } from '../../core/model';
-import { CircleIconButton, Colours, FourLineRuledBox, argb, assetImageUrl, usePress } from '../../shell/ui';
+import {
+  CircleIconButton,
+  Colours,
+  FourLineRuledBox,
+  HIT_AREA,
+  argb,
+  assetImageUrl,
+  usePress,
+} from '../../shell/ui';
 import { ShortHtmlText } from '../../shell/ui/html';
 import { CardSoundScopeContext, useCardSoundScope } from './cardSoundContext';
 import { PictureOrGap } from './cardPicture';
@@ -91,31 +99,36 @@ export function PhoneticPill({
     <Box
       role="button"
       {...press}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        maxWidth: '100%',
-        overflow: 'hidden',
-        borderRadius: '30px',
-        px: '10px',
-        py: '3px',
-        bgcolor: argb(0x0a000000),
-        cursor: 'pointer',
-      }}
+      sx={[
+        HIT_AREA,
+        {
+          position: 'relative',
+          display: 'inline-flex',
+          maxWidth: '100%',
+          borderRadius: '30px',
+          px: '10px',
+          py: '3px',
+          bgcolor: argb(0x0a000000),
+          cursor: 'pointer',
+        },
+      ]}
     >
-      <Box component="span" sx={{ fontSize: 14, color: argb(Colours.black87) }}>
-        /
+      {/* The pill's content is cut here, not by the pill, whose hit area reaches beyond it. */}
+      <Box sx={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, overflow: 'hidden' }}>
+        <Box component="span" sx={{ fontSize: 14, color: argb(Colours.black87) }}>
+          /
+        </Box>
+        <SyllableView word={word} mode={SYLLABLE_PHONETIC_MODE} config={{ language }} />
+        <Box component="span" sx={{ fontSize: 14, color: argb(Colours.black87) }}>
+          /
+        </Box>
+        <Box
+          component="img"
+          src={assetImageUrl('assets/images/n_icon_sound.png')}
+          alt=""
+          sx={{ width: 18, height: 18, ml: '4px' }}
+        />
       </Box>
-      <SyllableView word={word} mode={SYLLABLE_PHONETIC_MODE} config={{ language }} />
-      <Box component="span" sx={{ fontSize: 14, color: argb(Colours.black87) }}>
-        /
-      </Box>
-      <Box
-        component="img"
-        src={assetImageUrl('assets/images/n_icon_sound.png')}
-        alt=""
-        sx={{ width: 18, height: 18, ml: '4px' }}
-      />
     </Box>
   );
 }

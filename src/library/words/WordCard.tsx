@@ -1,7 +1,15 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { ACCENT_UK, type DisplayConfig, type WordInfo } from '../../core/model';
-import { Colours, DashedDivider, ToggleChipButton, argb, assetImageUrl, usePress } from '../../shell/ui';
+import {
+  Colours,
+  DashedDivider,
+  HIT_AREA,
+  ToggleChipButton,
+  argb,
+  assetImageUrl,
+  usePress,
+} from '../../shell/ui';
 import { ShortHtmlText } from '../../shell/ui/html';
 import { CardSoundScopeContext, useCardSoundScope } from './cardSoundContext';
 import type { CardSoundScope } from './cardSounds';
@@ -79,36 +87,41 @@ function SplitPronunciationCard({
         role="button"
         aria-label="播放"
         {...playPress}
-        sx={{
-          height: 30,
-          px: '10px',
-          py: '3px',
-          boxSizing: 'border-box',
-          bgcolor: argb(0x0a000000),
-          display: 'inline-flex',
-          alignItems: 'center',
-          maxWidth: 'calc(100% - 20px)',
-          overflow: 'hidden',
-          cursor: 'pointer',
-        }}
+        sx={[
+          HIT_AREA,
+          {
+            position: 'relative',
+            height: 30,
+            px: '10px',
+            py: '3px',
+            boxSizing: 'border-box',
+            bgcolor: argb(0x0a000000),
+            display: 'inline-flex',
+            maxWidth: 'calc(100% - 20px)',
+            cursor: 'pointer',
+          },
+        ]}
       >
-        {phonetic && (
-          <>
-            <Box component="span" sx={{ fontSize: 14, color: argb(Colours.black87) }}>
-              /
-            </Box>
-            <SyllableView word={word} mode={SYLLABLE_PHONETIC_MODE} config={config} />
-            <Box component="span" sx={{ fontSize: 14, color: argb(Colours.black87) }}>
-              /
-            </Box>
-          </>
-        )}
-        <Box
-          component="img"
-          src={assetImageUrl('assets/images/n_icon_sound.png')}
-          alt=""
-          sx={{ width: 18, height: 18 }}
-        />
+        {/* The strip's content is cut here, not by the strip, whose hit area reaches beyond it. */}
+        <Box sx={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, overflow: 'hidden' }}>
+          {phonetic && (
+            <>
+              <Box component="span" sx={{ fontSize: 14, color: argb(Colours.black87) }}>
+                /
+              </Box>
+              <SyllableView word={word} mode={SYLLABLE_PHONETIC_MODE} config={config} />
+              <Box component="span" sx={{ fontSize: 14, color: argb(Colours.black87) }}>
+                /
+              </Box>
+            </>
+          )}
+          <Box
+            component="img"
+            src={assetImageUrl('assets/images/n_icon_sound.png')}
+            alt=""
+            sx={{ width: 18, height: 18 }}
+          />
+        </Box>
       </Box>
       <Box sx={{ height: 15 }} />
       <Box sx={{ whiteSpace: 'pre-line', fontSize: 15, alignSelf: 'stretch' }}>

@@ -3,11 +3,10 @@ import { PressButton } from './buttons';
 import { argb } from '../colours';
 import { segmentBackgroundColour, segmentForegroundColour } from '../painters/geometry';
 
-// Its own presses count even where it stands as an app bar's title, which lets presses through.
+// Its own presses count even where it stands as an app bar's title, which lets presses through. The
+// end segments round the row's corners themselves: a row that clipped them would cut their hit areas.
 const ROW = {
   display: 'inline-flex',
-  borderRadius: '8px',
-  overflow: 'hidden',
   flexShrink: 0,
   pointerEvents: 'auto',
   verticalAlign: 'middle',
@@ -19,6 +18,10 @@ const look = (selected: boolean) => {
 };
 const selectedSx = look(true);
 const idleSx = look(false);
+const SEGMENT_ENDS = {
+  '&:first-of-type': { borderTopLeftRadius: '8px', borderBottomLeftRadius: '8px' },
+  '&:last-of-type': { borderTopRightRadius: '8px', borderBottomRightRadius: '8px' },
+} as const;
 
 export interface SegmentedSwitchProps {
   segments: readonly string[];
@@ -41,6 +44,7 @@ export function SegmentedSwitch({ segments, selected, onChange, textSize = 14 }:
             if (index !== selected) onChange(index);
           }}
           sx={{
+            ...SEGMENT_ENDS,
             ...(index === selected ? selectedSx : idleSx),
             fontSize: textSize,
             px: '10px',

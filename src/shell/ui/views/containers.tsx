@@ -446,10 +446,14 @@ const APP_BAR = {
 } as const;
 const BACK_BUTTON = { color: 'app.black' } as const;
 const BACK_ICON = { fontSize: 20 } as const;
+// As high as the bar, so a control standing as the title keeps its whole hit area inside the clip.
 const APP_BAR_TITLE = {
   position: 'absolute',
   left: 56,
   right: 56,
+  top: 0,
+  bottom: 0,
+  lineHeight: '56px',
   textAlign: 'center',
   fontSize: 18,
   fontWeight: 700,
