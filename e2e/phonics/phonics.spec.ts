@@ -101,6 +101,19 @@ test('the phonics course plays from the cache', async ({ app, page, problems }) 
     await expectPlayingFromCache(page);
   });
   await screenshot(page, 'phonics-course');
+  await test.step('another tab shows its lessons and leaves the video playing', async () => {
+    const source = await videoView(page).locator('video').getAttribute('src');
+    await page.getByRole('tab', { name: '辅音' }).click();
+    await expect(page.getByRole('tab', { name: '辅音' })).toHaveAttribute('aria-selected', 'true');
+    await expect(
+      page.getByRole('tabpanel', { name: '辅音' }).getByRole('button', { name: 'b /b/' }),
+    ).toBeInViewport();
+    expect(await videoView(page).locator('video').getAttribute('src')).toBe(source);
+    await page.getByRole('tab', { name: '单元音' }).click();
+    await expect(
+      page.getByRole('tabpanel', { name: '单元音' }).getByRole('button', { name: 'a /æ/' }),
+    ).toBeInViewport();
+  });
   await test.step('a lesson tap switches the video', async () => {
     await page
       .getByRole('tabpanel', { name: '单元音' })

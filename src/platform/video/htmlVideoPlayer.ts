@@ -13,6 +13,8 @@ export class HtmlVideoPlayer implements VideoPlayer {
   private readonly video: HTMLVideoElement;
   private pending: { resolve: () => void; reject: (error: unknown) => void } | null = null;
   private objectUrl: string | null = null;
+  /** Counts the sources set, so a refusal of an earlier start never settles a later one. */
+  private sourcesSet = 0;
 
   constructor(
     doc: Document = document,
@@ -61,9 +63,10 @@ export class HtmlVideoPlayer implements VideoPlayer {
     // Setting the address runs the element's load steps; a further load() would start them again.
     this.video.src = source;
     this.moveTo('initialized');
+    const call = ++this.sourcesSet;
     // A start the autoplay rule refuses leaves the source and the controls for a tap.
     this.video.play().catch((error: unknown) => {
-      if (this.video.getAttribute('src') === source) this.settle(error);
+      if (call === this.sourcesSet && this.hasSource()) this.settle(error);
     });
     return started;
   }
