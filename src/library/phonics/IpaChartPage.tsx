@@ -2,8 +2,8 @@ import { Box } from '@mui/material';
 import { Fragment, memo, useCallback } from 'react';
 import { PageAppBar, RoundedTextButton, argb, usePageState } from '../../shell/ui';
 import {
-  ukIpaChartPage,
-  usIpaChartPage,
+  ukIpaChartLayout,
+  usIpaChartLayout,
   type ChartBlock,
   type ChartLegend,
   type ChartTile,
@@ -184,10 +184,10 @@ function IpaChartPage({ chart }: { chart: IpaChart }) {
 
 /** "国际音标(英式发音)": the British chart. */
 export function UkIpaChartPage() {
-  return <IpaChartPage chart={ukIpaChartPage} />;
+  return <IpaChartPage chart={ukIpaChartLayout} />;
 }
 
 /** "国际音标(美式发音)": the American chart. */
 export function UsIpaChartPage() {
-  return <IpaChartPage chart={usIpaChartPage} />;
+  return <IpaChartPage chart={usIpaChartLayout} />;
 }

@@ -51,9 +51,9 @@ export {
   type IpaChart,
   SECTION_COLOURS,
   ukIpaChart,
-  ukIpaChartPage,
+  ukIpaChartLayout,
   usIpaChart,
-  usIpaChartPage,
+  usIpaChartLayout,
 } from './ipaCharts';
 export { PHONEME_FONT } from './phonemeFont';
 export {

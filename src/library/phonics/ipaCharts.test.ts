@@ -4,9 +4,9 @@ import {
   chartTiles,
   SECTION_COLOURS,
   ukIpaChart,
-  ukIpaChartPage,
+  ukIpaChartLayout,
   usIpaChart,
-  usIpaChartPage,
+  usIpaChartLayout,
 } from './ipaCharts';
 import { letterGroupsFromText } from './letterLessons';
 import { phonemeVideoFiles } from './phonemeMedia';
@@ -43,18 +43,21 @@ describe('the IPA charts', () => {
     ['British', 'iː', 'ɪ'],
     ['American', 'tʃ', 'dʒ'],
   ])('the %s chart keeps %s above %s', (name, top, bottom) => {
-    const chart = name === 'British' ? ukIpaChartPage : usIpaChartPage;
+    const chart = name === 'British' ? ukIpaChartLayout : usIpaChartLayout;
     const columns = chart.blocks.flatMap((b) => (b.kind === 'pairs' ? b.columns : []));
     expect(columns.some(([a, b]) => a.entry.symbol === top && b.entry.symbol === bottom)).toBe(true);
   });
 
   it('fills British long vowels and outlines short ones; fills every American vowel', () => {
-    const tileOf = (chart: typeof ukIpaChartPage, symbol: string) =>
+    const tileOf = (chart: typeof ukIpaChartLayout, symbol: string) =>
       chartTiles(chart).find((t) => t.entry.symbol === symbol)!;
-    expect(tileOf(ukIpaChartPage, 'iː')).toMatchObject({ colour: SECTION_COLOURS.vowels, filled: true });
-    expect(tileOf(ukIpaChartPage, 'ɪ')).toMatchObject({ colour: SECTION_COLOURS.vowels, filled: false });
-    expect(tileOf(ukIpaChartPage, 'l')).toMatchObject({ colour: SECTION_COLOURS.semivowels, filled: false });
-    expect(tileOf(usIpaChartPage, 'ɪ')).toMatchObject({ colour: SECTION_COLOURS.vowels, filled: true });
+    expect(tileOf(ukIpaChartLayout, 'iː')).toMatchObject({ colour: SECTION_COLOURS.vowels, filled: true });
+    expect(tileOf(ukIpaChartLayout, 'ɪ')).toMatchObject({ colour: SECTION_COLOURS.vowels, filled: false });
+    expect(tileOf(ukIpaChartLayout, 'l')).toMatchObject({
+      colour: SECTION_COLOURS.semivowels,
+      filled: false,
+    });
+    expect(tileOf(usIpaChartLayout, 'ɪ')).toMatchObject({ colour: SECTION_COLOURS.vowels, filled: true });
   });
 });
 

@@ -180,9 +180,9 @@ export function chartTiles(chart: IpaChart): ChartTile[] {
   });
 }
 
-export const ukIpaChartPage: IpaChart = ukChart();
-export const usIpaChartPage: IpaChart = usChart();
+export const ukIpaChartLayout: IpaChart = ukChart();
+export const usIpaChartLayout: IpaChart = usChart();
 
 /** The British chart's 48 symbols and the American chart's 46, with their video files. */
-export const ukIpaChart: readonly ChartEntry[] = chartTiles(ukIpaChartPage).map((tile) => tile.entry);
-export const usIpaChart: readonly ChartEntry[] = chartTiles(usIpaChartPage).map((tile) => tile.entry);
+export const ukIpaChart: readonly ChartEntry[] = chartTiles(ukIpaChartLayout).map((tile) => tile.entry);
+export const usIpaChart: readonly ChartEntry[] = chartTiles(usIpaChartLayout).map((tile) => tile.entry);

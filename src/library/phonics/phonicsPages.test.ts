@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../platform/navigator';
 import { settle } from '../../platform/runtime/waitingTesting.fixture';
-import { ukIpaChart, ukIpaChartPage, usIpaChart, usIpaChartPage } from './ipaCharts';
+import { ukIpaChart, ukIpaChartLayout, usIpaChart, usIpaChartLayout } from './ipaCharts';
 import { IpaChartPageState } from './ipaChartPageState';
 import type { LetterGroup } from './letterLessons';
 import { PhonicsCoursePageState } from './phonicsCoursePageState';
@@ -86,7 +86,7 @@ describe('the IPA chart pages', () => {
     chart.find((e) => e.symbol === symbol)!;
 
   it('show no video box before a tap, a video for θ and "暂无视频" (the empty text) for ts', () => {
-    const { state } = attached(new IpaChartPageState(ukIpaChartPage, BASE));
+    const { state } = attached(new IpaChartPageState(ukIpaChartLayout, BASE));
     expect(state.videoUrl).toBeNull();
     state.tapSymbol(entry(ukIpaChart, 'θ'));
     expect(state.videoUrl).toBe(`${BASE}/video/phonetic/uk/bbc_31.mp4`);
@@ -95,13 +95,13 @@ describe('the IPA chart pages', () => {
   });
 
   it('play American symbols from the American folder', () => {
-    const { state } = attached(new IpaChartPageState(usIpaChartPage, BASE));
+    const { state } = attached(new IpaChartPageState(usIpaChartLayout, BASE));
     state.tapSymbol(entry(usIpaChart, 'ɪ'));
     expect(state.videoUrl).toBe(`${BASE}/video/phonetic/us/1.mp4`);
   });
 
   it('redraw nothing for the symbol already shown', () => {
-    const { state } = attached(new IpaChartPageState(ukIpaChartPage, BASE));
+    const { state } = attached(new IpaChartPageState(ukIpaChartLayout, BASE));
     let redraws = 0;
     state.subscribe(() => redraws++);
     state.tapSymbol(entry(ukIpaChart, 'θ'));

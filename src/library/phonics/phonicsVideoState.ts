@@ -27,10 +27,6 @@ export class PhonicsVideoState extends PageState {
     this.onDispose(() => this.release());
   }
 
-  get address(): string {
-    return this.url;
-  }
-
   protected override initState(): void {
     this.startPhonicsVideo().catch((error: unknown) => logFailure('startPhonicsVideo', error));
   }

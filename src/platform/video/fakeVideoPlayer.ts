@@ -1,50 +1,29 @@
-import { VideoSourceDroppedError, type VideoPlayer, type VideoPlayerState } from './videoPlayer';
+import type { VideoPlayer, VideoPlayerState } from './videoPlayer';
 
 export type FakeVideoCall = { op: 'setDataSource'; source: string } | { op: 'stop' | 'reset' | 'release' };
 
-/**
- * A player for Node tests that records its calls. A source starts at once unless the test holds
- * starts back (`holdStarts`) or queues a refusal (`refuseNext`).
- */
+/** A player for Node tests that records its calls. A source starts at once unless a refusal is queued. */
 export class FakeVideoPlayer implements VideoPlayer {
   readonly calls: FakeVideoCall[] = [];
   state: VideoPlayerState = 'idle';
   source: string | null = null;
-  private held = false;
   private readonly refusals: Error[] = [];
-  private pending: { resolve: () => void; reject: (error: unknown) => void } | null = null;
-
-  holdStarts(): void {
-    this.held = true;
-  }
 
   /** The next start is refused with this error, as a browser's autoplay rule refuses one. */
   refuseNext(error: Error): void {
     this.refusals.push(error);
   }
 
-  /** Lets a held start play. */
-  startHeld(): void {
-    this.state = 'started';
-    this.pending?.resolve();
-    this.pending = null;
-  }
-
-  setDataSource(source: string): Promise<void> {
+  async setDataSource(source: string): Promise<void> {
     this.calls.push({ op: 'setDataSource', source });
-    if (this.state === 'end') return Promise.reject(new Error('the player is released'));
+    if (this.state === 'end') throw new Error('the player is released');
     this.source = source;
-    this.state = 'initialized';
     const refusal = this.refusals.shift();
     if (refusal !== undefined) {
       this.state = 'prepared';
-      return Promise.reject(refusal);
+      throw refusal;
     }
-    if (!this.held) {
-      this.state = 'started';
-      return Promise.resolve();
-    }
-    return new Promise((resolve, reject) => (this.pending = { resolve, reject }));
+    this.state = 'started';
   }
 
   async stop(): Promise<void> {
@@ -76,8 +55,6 @@ export class FakeVideoPlayer implements VideoPlayer {
   }
 
   private drop(state: VideoPlayerState): void {
-    this.pending?.reject(new VideoSourceDroppedError());
-    this.pending = null;
     this.source = null;
     if (this.state !== 'end') this.state = state;
   }
