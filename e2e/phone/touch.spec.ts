@@ -112,6 +112,65 @@ test('a double tap on "显示答案" shows the answer and rates nothing', async 
   await test.step('no page errors', () => expectNoProblems(problems));
 });
 
+/**
+ * The controls shown whose 44×44 px around their centre a finger could miss: points there that fall
+ * on no control at all (a neighbouring control's own area may take them; off-screen points count not).
+ */
+function controlsMissedAround(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const CONTROLS = 'button,[role=button],[role=link],[role=tab],[role=radio],[role=menuitem]';
+    const missed: string[] = [];
+    for (const control of document.querySelectorAll<HTMLElement>(CONTROLS)) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || getComputedStyle(control).visibility === 'hidden') continue;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      const around = [
+        [x - 21, y],
+        [x + 21, y],
+        [x, y - 21],
+        [x, y + 21],
+      ].filter(([px, py]) => px >= 0 && py >= 0 && px < innerWidth && py < innerHeight);
+      const onNoControl = around.some(([px, py]) => !document.elementFromPoint(px, py)?.closest(CONTROLS));
+      if (onNoControl)
+        missed.push(`${control.getAttribute('aria-label') ?? control.innerText} ${box.width}×${box.height}`);
+    }
+    return missed;
+  });
+}
+
+test('every control of the main road takes taps within 44×44 px around it', async ({ app, page }) => {
+  const screens: [string, () => Promise<void>][] = [
+    ['the consent', () => page.goto(app.origin).then(() => undefined)],
+    ['the hub', () => page.getByRole('button', { name: '同意' }).tap()],
+    ['the login page', () => studyButton(page).tap()],
+    [
+      'the code page',
+      async () => {
+        await page.getByPlaceholder('输入手机号').fill('13800000001');
+        await page.getByRole('button', { name: '同意协议' }).tap();
+        await page.getByRole('button', { name: '验证并登录' }).tap();
+        const { code } = await app.hook<{ code: string }>('last-code');
+        await page.getByPlaceholder('请输入验证码').fill(code);
+      },
+    ],
+    ['the hub signed in', () => page.getByRole('button', { name: '登录', exact: true }).tap()],
+    ['the question side', () => studyButton(page).tap()],
+    ['the answer side', () => reveal(page).tap()],
+    [
+      'the books screen',
+      async () => {
+        await page.getByRole('button', { name: '返回' }).tap();
+        await homePanel(page).getByRole('button', { name: '切换词书' }).tap();
+      },
+    ],
+  ];
+  for (const [name, open] of screens) {
+    await open();
+    // Polled until the screen's entrance has settled and every control stands where a finger finds it.
+    await expect.poll(() => controlsMissedAround(page), { message: name }).toEqual([]);
+  }
+});
+
 test('the login buttons act once on a double tap; the agreement tick takes taps around it', async ({
   app,
   page,
