@@ -2,6 +2,7 @@ export {
   dependencyLabelColours,
   dependencyLabelNotes,
   indexUnitWords,
+  isLineBreakToken,
   LINE_BREAK_TOKEN,
   PLAIN_LABEL_MODE,
   PLAIN_WORD_COLOUR,
@@ -9,4 +10,5 @@ export {
   sentenceLabelModes,
   tokenColour,
   tokenLabel,
+  tokenText,
 } from './sentenceLabels';

@@ -4,10 +4,12 @@ import {
   dependencyLabelColours,
   dependencyLabelNotes,
   indexUnitWords,
+  isLineBreakToken,
   posTagNames,
   sentenceLabelModes,
   tokenColour,
   tokenLabel,
+  tokenText,
 } from './sentenceLabels';
 
 const RED = 0xfff44336;
@@ -53,6 +55,19 @@ describe('the label tables', () => {
       .filter(([, note]) => !/^[^-]+ - /.test(note))
       .map(([label]) => label);
     expect(odd).toEqual(['ROOT', 'x']);
+  });
+});
+
+describe('token texts', () => {
+  it.each([
+    ['\n', '\n', true],
+    [null, '', false],
+    ['\n\n', '\n\n', false],
+    [' \n', ' \n', false],
+    ['word', 'word', false],
+  ])('%j is drawn as %j, a line break: %s', (text, drawn, lineBreak) => {
+    expect(tokenText({ text })).toBe(drawn);
+    expect(isLineBreakToken({ text })).toBe(lineBreak);
   });
 });
 

@@ -92,6 +92,16 @@ export const dependencyLabelColours: ReadonlyMap<string, number> = new Map([
 /** The text a token draws as a line break. */
 export const LINE_BREAK_TOKEN = '\n';
 
+/** A token's word as drawn: its text, or the empty text when it has none. */
+export function tokenText(token: Pick<ParseToken, 'text'>): string {
+  return token.text ?? '';
+}
+
+/** Whether a token is the line break: a box across the row, without a label, that no tap reaches. */
+export function isLineBreakToken(token: Pick<ParseToken, 'text'>): boolean {
+  return tokenText(token) === LINE_BREAK_TOKEN;
+}
+
 type LabelToken = Pick<ParseToken, 'dep' | 'pos'>;
 
 /** The label above a token's word: its role (mode 0), its part of speech (mode 1), none in mode 2. */
