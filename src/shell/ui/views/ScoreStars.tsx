@@ -16,7 +16,7 @@ export function ScoreStars({
   sx?: SxProps<Theme>;
 }) {
   return (
-    <Box sx={mergeSx(STARS, sx)} aria-label={`score ${score}`}>
+    <Box sx={mergeSx(STARS, sx)} aria-label={`${score}分`}>
       {starFillFractions(score).map((fraction, index) => (
         <Box key={index} sx={{ position: 'relative', width: starSize, height: starSize }}>
           <StarRounded sx={{ position: 'absolute', inset: 0, fontSize: starSize, color: 'app.grey' }} />
