@@ -56,11 +56,7 @@ export {
   usIpaChartLayout,
 } from './ipaCharts';
 export { PHONEME_FONT } from './phonemeFont';
-export {
-  appPhonicsVideoServices,
-  type PhonicsVideoServices,
-  setPhonicsVideoCache,
-  type VideoFileCache,
-} from './phonicsVideoServices';
 export { playPhoneticVideo } from './playPhoneticVideo';
 export { PronunciationMenuPage } from './PronunciationMenuPage';
+export { appPhonicsVideoServices, type ObjectUrls, type PhonicsVideoServices } from './phonicsVideoServices';
+export { setPhonicsVideoCache, type VideoFileCache } from './phonicsVideoCache';

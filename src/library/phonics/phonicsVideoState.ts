@@ -1,7 +1,8 @@
 import { PageState } from '../../platform/navigator';
 import { debugLog, logFailure } from '../../platform/runtime';
 import type { VideoPlayer } from '../../platform/video';
-import type { PhonicsVideoServices, VideoFileCache } from './phonicsVideoServices';
+import type { VideoFileCache } from './phonicsVideoCache';
+import type { PhonicsVideoServices } from './phonicsVideoServices';
 import type { RecentVideo } from './recentVideos';
 
 const START_ERROR = '初始化播放器发生错误: ';

@@ -2,7 +2,8 @@ import { DownloadError } from '../../platform/filecache';
 import { Navigator } from '../../platform/navigator';
 import { captureLog } from '../../platform/runtime';
 import { FakeVideoPlayer } from '../../platform/video';
-import type { PhonicsVideoServices, VideoFileCache } from './phonicsVideoServices';
+import type { VideoFileCache } from './phonicsVideoCache';
+import type { PhonicsVideoServices } from './phonicsVideoServices';
 import { PhonicsVideoState } from './phonicsVideoState';
 import { RecentVideos } from './recentVideos';
 
