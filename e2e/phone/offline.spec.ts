@@ -45,6 +45,15 @@ const appOnDevice = (page: Page) => page.waitForFunction(() => navigator.service
 const runningBuild = (page: Page) =>
   page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src') ?? null);
 
+/** The paths of everything in the page's Cache Storage, whoever put it there. */
+const cachedPaths = (page: Page) =>
+  page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    return paths;
+  });
+
 /** Builds the app as `npm run build` does into `outDir`, with its own build number. */
 function buildApp(outDir: string, buildNumber: string): Promise<void> {
   return new Promise((done, fail) => {
@@ -102,6 +111,14 @@ test('offline: a whole queue rated, a reload to the hub, and the next build at t
     await expect.poll(() => hubCounters(hub)).toEqual(after);
   });
   await screenshot(page, 'phone-offline-start');
+
+  await test.step("the worker keeps the app's own files only: no API reply, sound or picture", async () => {
+    const paths = await cachedPaths(page);
+    expect(paths).toContain('/index.html');
+    expect(
+      paths.filter((path) => !/^\/(?:index\.html|manifest\.webmanifest|static\/.+|assets\/.+)$/.test(path)),
+    ).toEqual([]);
+  });
 
   await test.step('with the stand-in back, the next start picks up a new build', async () => {
     await built;
