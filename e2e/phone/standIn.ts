@@ -1,7 +1,7 @@
 // A stand-in of a test's own, for tests that stop the network under the app and bring it back:
 // the worker's shared stand-in must stay up for the other tests. It comes back on the same port,
 // so the app's origin, its service worker and its box store stay the same.
-import type { App } from '../fixtures';
+import { standInHook, type App } from '../fixtures';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { runFolders } from '../harness/runFolders';
 
@@ -18,12 +18,7 @@ export async function ownStandIn(): Promise<OwnStandIn> {
   const port = Number(new URL(origin).port);
   return {
     origin,
-    hook: async (path, body) => {
-      const init = body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) };
-      const reply = await fetch(`${origin}/__test/${path}`, init);
-      if (!reply.ok) throw new Error(`stand-in hook ${path}: HTTP ${reply.status}`);
-      return reply.json();
-    },
+    hook: standInHook(origin),
     stop: async () => {
       await server?.close();
       server = null;
