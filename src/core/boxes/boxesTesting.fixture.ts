@@ -5,7 +5,10 @@ import { createNodeFileSystem } from '../../platform/files/node';
 import { MemoryFileSystem, type FileSystem } from '../../platform/files';
 import { seededRandom } from '../../platform/runtime';
 import { registerRecordAdapters } from '../model';
-import { resetTovek, Tovek } from '../store';
+import { AppState } from '../state';
+import { resetTovek, Tovek, tovek } from '../store';
+import { STRING_D_BOX, USER_INFO_BOX } from './boxNames';
+import { openGlobalBoxes } from './globalBoxes';
 import { UserBoxes } from './userBoxes';
 
 export const HOME = '/docs';
@@ -28,4 +31,30 @@ export async function tempStore() {
 export function memoryStore() {
   const files = new MemoryFileSystem();
   return { ...freshStore(files), files };
+}
+
+/**
+ * A fresh store over memory files, signed in: the global boxes and `userId`'s boxes open, and a
+ * fresh app state. The files outlive the store, so a test can open them again as a restart would.
+ */
+export async function signedInMemoryStore(
+  userId: number,
+  files = new MemoryFileSystem(),
+): Promise<{ root: Tovek; files: MemoryFileSystem }> {
+  const { root, userBoxes } = freshStore(files);
+  await openGlobalBoxes(root);
+  userBoxes.currentUserId = userId;
+  await userBoxes.openUserBoxes();
+  AppState.instance.reset();
+  return { root, files };
+}
+
+/** The store as the app finds it after a restart: every box closed, the same files opened by a new root. */
+export async function restartedMemoryStore(userId: number, files: MemoryFileSystem): Promise<void> {
+  await UserBoxes.instance.closeUserBoxes();
+  for (const name of [USER_INFO_BOX, STRING_D_BOX]) {
+    const box = tovek().findOpenBox(name);
+    if (box !== undefined) await tovek().closeBox(box);
+  }
+  await signedInMemoryStore(userId, files);
 }

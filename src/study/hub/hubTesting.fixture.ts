@@ -1,12 +1,9 @@
 import { learnBookJson, sampleBook } from '../../../devserver/routes/bookData';
-import { openGlobalBoxes, UserBoxes } from '../../core/boxes';
-import { bookDetailFromJson, registerRecordAdapters, UserInfo, type BookDetail } from '../../core/model';
-import { resetTovek, Tovek } from '../../core/store';
+import { signedInMemoryStore } from '../../core/boxes/boxesTesting.fixture';
+import { bookDetailFromJson, UserInfo, type BookDetail } from '../../core/model';
 import { AppState } from '../../core/state';
-import { MemoryFileSystem } from '../../platform/files';
 import { parseJson, type JsonObject } from '../../platform/json';
 import { Navigator } from '../../platform/navigator';
-import { seededRandom } from '../../platform/runtime';
 import { recordOpenedPages } from '../../shell/ui/host/pageTesting.fixture';
 import type { HomeServices, StudyHomeHost } from './homeServices';
 
@@ -21,14 +18,7 @@ export const TEST_USER = new UserInfo({
 
 /** A fresh store in memory with the test user's boxes open and a fresh app state. */
 export async function signedInStore(): Promise<void> {
-  const root = resetTovek(new Tovek({ random: seededRandom(3) }));
-  root.initStore('/docs', new MemoryFileSystem());
-  registerRecordAdapters(root);
-  await openGlobalBoxes(root);
-  const boxes = UserBoxes.reset();
-  boxes.currentUserId = TEST_USER.userId;
-  await boxes.openUserBoxes();
-  AppState.instance.reset();
+  await signedInMemoryStore(TEST_USER.userId);
 }
 
 /** A sample learn book as the server sends it, decoded. */

@@ -1,4 +1,5 @@
-import { UserBoxes, openGlobalBoxes, saveLearnBook, storeLearnBookKeepingSession } from '../../core/boxes';
+import { saveLearnBook, storeLearnBookKeepingSession } from '../../core/boxes';
+import { signedInMemoryStore as signedInStoreOf } from '../../core/boxes/boxesTesting.fixture';
 import {
   WordRecord,
   initBookDetail,
@@ -6,14 +7,12 @@ import {
   newDefaultUnit,
   newLocalStudyRecord,
   newStudySettings,
-  registerRecordAdapters,
   type BookDetail,
   type StudyRecord,
   type StudyUnit,
 } from '../../core/model';
 import { saveStudyRecord, type SchedulerEnv } from '../../core/scheduler';
-import { AppEventBus, AppState, type AppEvent } from '../../core/state';
-import { resetTovek, Tovek } from '../../core/store';
+import { AppEventBus, type AppEvent } from '../../core/state';
 import { MemoryFileSystem } from '../../platform/files';
 import { Navigator } from '../../platform/navigator';
 import { ManualClock, seededRandom, type Later } from '../../platform/runtime';
@@ -29,15 +28,7 @@ export const NOW = Date.UTC(2026, 2, 2, 1, 0, 0);
 
 /** A store over memory files, signed in as USER_ID; resolves to the files, which outlive the store. */
 export async function signedInMemoryStore(files = new MemoryFileSystem()): Promise<MemoryFileSystem> {
-  const root = resetTovek(new Tovek({ random: seededRandom(3) }));
-  root.initStore('/docs', files);
-  registerRecordAdapters(root);
-  await openGlobalBoxes(root);
-  const boxes = UserBoxes.reset();
-  boxes.currentUserId = USER_ID;
-  await boxes.openUserBoxes();
-  AppState.instance.reset();
-  return files;
+  return (await signedInStoreOf(USER_ID, files)).files;
 }
 
 /** A book of one unit whose words 101, 102, … are new, under the default settings. */
