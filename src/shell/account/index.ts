@@ -1,4 +1,5 @@
-export { isPhoneNumber, isValidPassword } from './patterns';
+export { maskAccount, maskEmail, maskPhone } from './accountMasks';
+export { isEmailAddress, isHttpUrl, isPhoneNumber, isValidPassword } from './patterns';
 export {
   accountApi,
   type AccountEnv,

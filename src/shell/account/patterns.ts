@@ -10,3 +10,22 @@ export function isPhoneNumber(text: string): boolean {
 export function isValidPassword(text: string): boolean {
   return PASSWORD_PATTERN.test(text);
 }
+
+// ASCII classes only and no `u` flag: a unit outside them (a full-width letter, a space) fails.
+const EMAIL_PATTERN = /^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+\.[a-zA-Z0-9-.]+$/;
+
+/** Name, "@", a domain label, ".", then labels and dots; case-sensitive classes, the whole text. */
+export function isEmailAddress(text: string): boolean {
+  return EMAIL_PATTERN.test(text);
+}
+
+/** The text read as an address has the scheme http or https, in any case. */
+export function isHttpUrl(text: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:';
+}
