@@ -95,6 +95,9 @@ export default defineConfig(({ mode }) => {
       outDir,
       emptyOutDir: true,
       assetsDir: 'static',
+      // The app's pictures stay files of their own: inlined, every picture of every page would be
+      // base64 text in the first bundle. Each is fetched when first drawn, and kept by the worker.
+      assetsInlineLimit: (file: string) => (file.startsWith(resolve(root, 'assets')) ? false : undefined),
       // Maps beside the bundle, never linked from it, for reading a profile of the built app.
       sourcemap: process.env.LUMORA_SOURCEMAP === '1' ? 'hidden' : false,
       // The first bundle is React, MUI and the box store the hub needs before its first frame, about

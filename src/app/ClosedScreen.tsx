@@ -1,6 +1,6 @@
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import type { Root } from 'react-dom/client';
-import { relaunchApp, setAppCloser } from '../platform/appclose';
+import { relaunchApp } from '../platform/appclose';
 import { Colours, RoundedTextButton, assetImageUrl } from '../shell/ui';
 import { appTheme } from './theme';
 
@@ -49,13 +49,11 @@ export function ClosedScreen({ onReopen }: { onReopen: () => void }) {
  * Closing the app replaces everything the root shows by the closed screen: every page is
  * unmounted, so nothing of the app runs on behind it. "重新打开" loads the app anew.
  */
-export function installClosedScreen(root: Root, relaunch: () => void = relaunchApp): void {
-  setAppCloser(() => {
-    root.render(
-      <ThemeProvider theme={appTheme}>
-        <CssBaseline />
-        <ClosedScreen onReopen={relaunch} />
-      </ThemeProvider>,
-    );
-  });
+export function showClosedScreen(root: Root, relaunch: () => void = relaunchApp): void {
+  root.render(
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <ClosedScreen onReopen={relaunch} />
+    </ThemeProvider>,
+  );
 }

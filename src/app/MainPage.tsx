@@ -1,7 +1,15 @@
 import { Box } from '@mui/material';
-import { PronunciationMenuPage } from '../library/phonics';
 import { HomePage } from '../study/hub';
-import { Colours, MainTabsContext, PressButton, argb, assetImageUrl, usePageState } from '../shell/ui';
+import {
+  Colours,
+  MainTabsContext,
+  PageLoader,
+  PressButton,
+  argb,
+  assetImageUrl,
+  lazyPage,
+  usePageState,
+} from '../shell/ui';
 import { MAIN_TABS, MainPageState } from './mainPageState';
 import { PendingPage } from './placeholders';
 
@@ -28,9 +36,14 @@ export function tabIcon(name: string, colour: number, size = 24) {
   );
 }
 
+// The tabs besides the hub are not shown at start, so their code loads after the first screen.
+const pronunciationTab = lazyPage('手册', () =>
+  import('../library/phonics/pages').then((pages) => pages.PronunciationMenuPage),
+);
+
 function TabPage({ index }: { index: number }) {
   if (index === 0) return <HomePage />;
-  if (index === 1) return <PronunciationMenuPage />;
+  if (index === 1) return <PageLoader row={pronunciationTab} params={{}} />;
   return <PendingPage title={MAIN_TABS[index].label} />;
 }
 

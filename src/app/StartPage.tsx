@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { closeApp } from '../platform/appclose';
+import { logFailure } from '../platform/runtime';
 import { assetImageUrl, usePageState, useRouteContext } from '../shell/ui';
-import { showConsentDialog } from './ConsentDialog';
 import {
   StartPageState,
   hasConsentFlag,
@@ -46,7 +46,12 @@ export function StartPage() {
         consentKnown: hasConsentFlag(),
         saveConsentFlag,
         startAnalytics: () => startAnalyticsOnce(),
-        showConsentDialog: (page) => showConsentDialog(context, page),
+        // Asked only at a first start, so the dialog's code is no part of the first bundle.
+        showConsentDialog: (page) => {
+          import('./ConsentDialog')
+            .then((consent) => consent.showConsentDialog(context, page))
+            .catch((error: unknown) => logFailure('showConsentDialog', error));
+        },
         closeApp,
       }),
   );

@@ -2,9 +2,9 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Navigator } from '../platform/navigator';
 import { AppRoot, createAppNavigator } from './AppRoot';
-import { installClosedScreen } from './ClosedScreen';
+import { setAppCloser } from '../platform/appclose';
+import { logFailure } from '../platform/runtime';
 import { prepareApp } from './appStartup';
-import { keepAppOnDevice } from './installedApp';
 
 /**
  * Hands the root to React; returns once it has been handed over. The first render is a transition,
@@ -14,7 +14,13 @@ import { keepAppOnDevice } from './installedApp';
 export function runApp(container: HTMLElement, navigator?: Navigator): void {
   document.title = 'Lumora';
   const root = createRoot(container);
-  installClosedScreen(root);
+  // The closed screen and the service worker's registration are rarely or only later needed, so
+  // their code is no part of the first bundle.
+  setAppCloser(() => {
+    import('./ClosedScreen')
+      .then((closed) => closed.showClosedScreen(root))
+      .catch((error: unknown) => logFailure('[app] closed screen', error));
+  });
   startTransition(() => root.render(<AppRoot navigator={navigator} />));
 }
 
@@ -23,5 +29,7 @@ export async function AppMain(container: HTMLElement): Promise<void> {
   const navigator = createAppNavigator();
   await prepareApp(navigator);
   runApp(container, navigator);
-  keepAppOnDevice();
+  import('./installedApp')
+    .then((installed) => installed.keepAppOnDevice())
+    .catch((error: unknown) => logFailure('[app] service worker', error));
 }

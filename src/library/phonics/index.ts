@@ -57,6 +57,5 @@ export {
 } from './ipaCharts';
 export { PHONEME_FONT } from './phonemeFont';
 export { playPhoneticVideo } from './playPhoneticVideo';
-export { PronunciationMenuPage } from './PronunciationMenuPage';
 export { appPhonicsVideoServices, type ObjectUrls, type PhonicsVideoServices } from './phonicsVideoServices';
 export { setPhonicsVideoCache, type VideoFileCache } from './phonicsVideoCache';

@@ -2,3 +2,4 @@
 export { UkIpaChartPage, UsIpaChartPage } from './IpaChartPage';
 export { PhonicsCoursePage } from './PhonicsCoursePage';
 export { PhonicsVideoView } from './PhonicsVideoView';
+export { PronunciationMenuPage } from './PronunciationMenuPage';

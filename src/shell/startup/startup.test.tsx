@@ -122,7 +122,8 @@ describe('start-up info', () => {
     host.user = new UserInfo(user25);
     const { api } = fakeApi({ index: { code: 200, msg: 'ok', data: { versionInfo, messageInfo: notice } } });
     await fetchStartupInfo(host, { api });
-    await nextTask();
+    // The two dialogs load with the offer; the notice opens first, the update over it.
+    await expect.poll(() => navigator.routes.length).toBe(3);
     const titles = navigator.routes
       .slice(1)
       .map((r) => (r.build() as ReactElement<ConfirmDialogProps>).props.title);

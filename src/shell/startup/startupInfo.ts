@@ -15,8 +15,8 @@ import { jsonNumber, optObject, requireObject } from '../../platform/json';
 import type { UiContext } from '../../platform/navigator';
 import { logFailure } from '../../platform/runtime';
 import { keepToken } from '../account';
-import { APP_PLATFORM, readAppVersion, showUpdateDialogIfNewer } from '../maintenance';
-import { showNoticeDialog } from './noticeDialog';
+import { APP_PLATFORM, readAppVersion } from '../maintenance';
+import { showNoticeWhenLoaded, showUpdateWhenLoaded } from './startupDialogs';
 
 /** What the start-up info request brings. */
 export interface StartupInfo {
@@ -48,8 +48,8 @@ export interface StartupEnv {
   userBoxes: UserBoxes;
   loadUser: () => Promise<UserInfo | null>;
   saveUser: (user: UserInfo) => Promise<void>;
-  showUpdate: typeof showUpdateDialogIfNewer;
-  showNotice: typeof showNoticeDialog;
+  showUpdate: (context: UiContext, info: AppVersionInfo) => Promise<unknown>;
+  showNotice: (context: UiContext, notice: NoticeMessage) => void;
 }
 
 function envOf(parts: Partial<StartupEnv>): StartupEnv {
@@ -59,8 +59,8 @@ function envOf(parts: Partial<StartupEnv>): StartupEnv {
     userBoxes: UserBoxes.instance,
     loadUser,
     saveUser,
-    showUpdate: showUpdateDialogIfNewer,
-    showNotice: showNoticeDialog,
+    showUpdate: showUpdateWhenLoaded,
+    showNotice: showNoticeWhenLoaded,
     ...parts,
   };
 }

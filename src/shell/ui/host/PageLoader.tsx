@@ -7,6 +7,7 @@ import { ComingSoonPage } from '../views/ComingSoonPage';
 import { Spinner } from '../views/Spinner';
 import { MessageWithAction, PageAppBar } from '../views/containers';
 import type { AnyPageRow as AnyRow, PageResolver } from './openPage';
+import { useRouteContext } from './routeContext';
 type AnyView = ComponentType<object>;
 
 const loadedViews = new WeakMap<AnyRow, AnyView>();
@@ -46,9 +47,11 @@ function PageLoading() {
 
 /** The failure state of a page that could not be shown: its title, the message and a retry. */
 function PageFailure({ title, onRetry }: { title: string; onRetry: () => void }) {
+  // A page drawn inside the last route (a main tab) has nothing to go back to.
+  const { navigator } = useRouteContext();
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <PageAppBar title={title} />
+      <PageAppBar title={title} back={navigator.canPop} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <MessageWithAction message={FAILURE_MSG} onTap={onRetry} />
       </Box>
