@@ -101,8 +101,8 @@ export default defineConfig(({ mode }) => {
       // Maps beside the bundle, never linked from it, for reading a profile of the built app.
       sourcemap: process.env.LUMORA_SOURCEMAP === '1' ? 'hidden' : false,
       // The first bundle is React, MUI and the box store the hub needs before its first frame, about
-      // 520 kB (170 kB gzipped; bench:mainroad prints it); every page loads on first use. Vite's
-      // default of 500 kB would warn at each build about a size that is as intended.
+      // 490 kB (under 160 kB gzipped; bench:mainroad prints it); every page loads on first use. Vite's
+      // default of 500 kB would soon warn at each build about a size that is as intended.
       chunkSizeWarningLimit: 600,
       rollupOptions: {
         input: resolve(root, gallery ? 'gallery.html' : 'index.html'),
