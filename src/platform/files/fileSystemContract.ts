@@ -269,6 +269,31 @@ export const fileSystemContract: ContractCase[] = [
     },
   },
   {
+    name: 'listEntries: names, sizes and times of one folder, not descending',
+    async run(fs, assert) {
+      await fs.mkdirs('a/sub');
+      await fs.writeFile('a/sub/inner.bin', new Uint8Array(9));
+      await fs.writeFile('a/two.bin', new Uint8Array(2));
+      await fs.writeFile('a/five.bin', new Uint8Array(5));
+      const entries = await fs.listEntries('a');
+      assert.equal(
+        entries.map((e) => [e.name, e.isFile, e.size]),
+        [
+          ['five.bin', true, 5],
+          ['sub', false, 0],
+          ['two.bin', true, 2],
+        ],
+        'entries by name',
+      );
+      assert.equal(
+        entries.every((e) => (e.isFile ? e.modified > 0 : e.modified === 0)),
+        true,
+        'files carry a time',
+      );
+      assert.equal(await fs.listEntries('a/none'), [], 'missing directory');
+    },
+  },
+  {
     name: 'paths with . or .. are refused',
     async run(fs, assert) {
       await fs.mkdirs('home');

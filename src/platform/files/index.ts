@@ -1,4 +1,5 @@
 export {
+  type DirectoryEntry,
   type FileHandle,
   type FileLock,
   FileLockedError,

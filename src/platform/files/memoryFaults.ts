@@ -11,6 +11,7 @@ export type FileOp =
   | 'rename'
   | 'delete'
   | 'mkdirs'
+  | 'list'
   | 'lock';
 
 /**

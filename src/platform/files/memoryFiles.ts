@@ -1,6 +1,8 @@
 import { FaultPlan, type FileOp, type TriggeredFault } from './memoryFaults';
 import { normalizePath, parentPath } from './paths';
+import { systemClock, type Clock } from '../runtime';
 import {
+  type DirectoryEntry,
   FileLockedError,
   FileNotFoundError,
   type FileHandle,
@@ -13,6 +15,7 @@ import {
 class MemoryFile {
   private bytes = new Uint8Array(0);
   size = 0;
+  modified = 0;
 
   read(position: number, length: number): Uint8Array {
     const end = Math.min(this.size, position + length);
@@ -81,6 +84,7 @@ class MemoryFileHandle implements FileHandle {
       throw fault.error;
     }
     this.file.write(data, position);
+    this.state.touch(this.file);
     if (fault) throw fault.error;
   }
 
@@ -88,6 +92,7 @@ class MemoryFileHandle implements FileHandle {
     this.check();
     const fault = this.state.begin({ op: 'truncate', path: this.path });
     this.file.truncate(size);
+    this.state.touch(this.file);
     if (fault) throw fault.error;
   }
 
@@ -138,7 +143,13 @@ class MemoryState {
   readonly files = new Map<string, MemoryFile>();
   readonly directories = new Set<string>(['/']);
   readonly locks = new Set<string>();
+  clock: Clock = systemClock;
   life = 0;
+
+  /** Marks a file as changed now. */
+  touch(file: MemoryFile): void {
+    file.modified = this.clock.now();
+  }
 
   /** Records a call and applies its fault: throws for `before`, returns the fault for the caller to finish. */
   begin(call: FileCall): TriggeredFault | undefined {
@@ -171,6 +182,16 @@ export class MemoryFileSystem implements FileSystem {
   private readonly directories = this.state.directories;
   private readonly locks = this.state.locks;
 
+  /** `clock` stamps each write's modification time. */
+  constructor(clock: Clock = systemClock) {
+    this.state.clock = clock;
+  }
+
+  /** Sets a file's modification time, for tests of what sorts by age. */
+  setModified(path: string, millis: number): void {
+    this.existingFile(path).modified = millis;
+  }
+
   /** Drops every lock and invalidates every handle and lock made so far. */
   crash(): void {
     this.state.life++;
@@ -195,6 +216,7 @@ export class MemoryFileSystem implements FileSystem {
     file.truncate(0);
     const written = fault?.mode === 'partial' ? data.subarray(0, Math.min(fault.bytes, data.length)) : data;
     file.write(written, 0);
+    this.state.touch(file);
     if (fault) throw fault.error;
   }
 
@@ -253,6 +275,18 @@ export class MemoryFileSystem implements FileSystem {
     return names.sort();
   }
 
+  async listEntries(path: string): Promise<DirectoryEntry[]> {
+    const fault = this.state.begin({ op: 'list', path });
+    if (fault) throw fault.error;
+    const key = normalizePath(path);
+    return (await this.list(path)).map((name) => {
+      const file = this.files.get(key === '/' ? `/${name}` : `${key}/${name}`);
+      return file
+        ? { name, isFile: true, size: file.size, modified: file.modified }
+        : { name, isFile: false, size: 0, modified: 0 };
+    });
+  }
+
   async deleteTree(path: string): Promise<void> {
     const key = normalizePath(path);
     const inside = (entry: string) => entry === key || entry.startsWith(key === '/' ? '/' : key + '/');
@@ -288,6 +322,7 @@ export class MemoryFileSystem implements FileSystem {
     if (!create) throw new FileNotFoundError(path);
     this.requireDirectory(path, parentPath(key));
     const file = new MemoryFile();
+    this.state.touch(file);
     this.files.set(key, file);
     return file;
   }

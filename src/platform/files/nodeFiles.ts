@@ -3,6 +3,7 @@ import * as nodeModule from 'node:module';
 import * as nodePath from 'node:path';
 import { pathSegments } from './paths';
 import {
+  type DirectoryEntry,
   FileLockedError,
   FileNotFoundError,
   type FileHandle,
@@ -243,6 +244,16 @@ class NodeFileSystem implements FileSystem {
       if (isMissing(error)) return [];
       throw error;
     }
+  }
+
+  async listEntries(path: string): Promise<DirectoryEntry[]> {
+    const folder = this.osPath(path);
+    return (await this.list(path)).map((name) => {
+      const stat = fs.statSync(`${folder}/${name}`);
+      return stat.isFile()
+        ? { name, isFile: true, size: stat.size, modified: stat.mtimeMs }
+        : { name, isFile: false, size: 0, modified: 0 };
+    });
   }
 
   async deleteTree(path: string): Promise<void> {

@@ -1,6 +1,7 @@
 import type { OpfsCall, OpfsOpenedFile, OpfsReplies, OpfsReply, OpfsRequest } from './opfsProtocol';
 import { normalizePath } from './paths';
 import {
+  type DirectoryEntry,
   FileLockedError,
   FileNotFoundError,
   joinPath,
@@ -239,6 +240,10 @@ class OpfsFileSystem implements FileSystem {
 
   async list(path: string): Promise<string[]> {
     return (await this.call({ op: 'list', path: this.full(path) })) as string[];
+  }
+
+  async listEntries(path: string): Promise<DirectoryEntry[]> {
+    return (await this.call({ op: 'listEntries', path: this.full(path) })) as DirectoryEntry[];
   }
 
   async deleteTree(path: string): Promise<void> {

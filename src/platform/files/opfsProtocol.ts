@@ -1,3 +1,5 @@
+import type { DirectoryEntry } from './types';
+
 /**
  * The messages between the UI thread and the file worker: one request and one reply per file task,
  * sent in batches, so that file tasks started in one step cost the other thread one message.
@@ -18,6 +20,7 @@ export type OpfsCall =
   | { op: 'mkdirs'; path: string }
   | { op: 'exists'; path: string }
   | { op: 'list'; path: string }
+  | { op: 'listEntries'; path: string }
   | { op: 'deleteTree'; path: string };
 
 export type OpfsRequest = OpfsCall & { id: number };
@@ -38,7 +41,7 @@ export interface OpfsOpenedFile {
   contents: Uint8Array;
 }
 
-export type OpfsValue = Uint8Array | number | boolean | string[] | OpfsOpenedFile;
+export type OpfsValue = Uint8Array | number | boolean | string[] | DirectoryEntry[] | OpfsOpenedFile;
 
 export type OpfsReply =
   { id: number; ok: true; value?: OpfsValue } | { id: number; ok: false; error: OpfsFailure };

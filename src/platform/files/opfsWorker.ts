@@ -14,6 +14,7 @@ import type {
   OpfsValue,
 } from './opfsProtocol';
 import { parentPath, pathSegments } from './paths';
+import type { DirectoryEntry } from './types';
 
 interface SyncAccessHandle {
   read(buffer: Uint8Array, options: { at: number }): number;
@@ -285,17 +286,36 @@ async function exists(path: string): Promise<boolean> {
   }
 }
 
-async function list(path: string): Promise<string[]> {
-  let directory: FileSystemDirectoryHandle;
+async function listedDirectory(path: string): Promise<FileSystemDirectoryHandle | null> {
   try {
-    directory = await directoryAt(path, false);
+    return await directoryAt(path, false);
   } catch (error) {
-    if (error instanceof NotFound) return [];
+    if (error instanceof NotFound) return null;
     throw error;
   }
+}
+
+async function list(path: string): Promise<string[]> {
+  const directory = await listedDirectory(path);
   const names: string[] = [];
-  for await (const name of directory.keys()) names.push(name);
+  if (directory) for await (const name of directory.keys()) names.push(name);
   return names.sort();
+}
+
+/** Sizes and times come from each file's snapshot, all inside this one task. */
+async function listEntries(path: string): Promise<DirectoryEntry[]> {
+  const directory = await listedDirectory(path);
+  const entries: DirectoryEntry[] = [];
+  if (!directory) return entries;
+  for await (const [name, handle] of directory.entries()) {
+    if (handle.kind === 'file') {
+      const file = await (handle as FileSystemFileHandle).getFile();
+      entries.push({ name, isFile: true, size: file.size, modified: file.lastModified });
+    } else {
+      entries.push({ name, isFile: false, size: 0, modified: 0 });
+    }
+  }
+  return entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
 }
 
 /** Opens and reads the whole file in one task; a file that cannot be read is not left open. */
@@ -357,6 +377,8 @@ async function perform(call: OpfsCall): Promise<OpfsValue | undefined> {
       return exists(call.path);
     case 'list':
       return list(call.path);
+    case 'listEntries':
+      return listEntries(call.path);
   }
 }
 

@@ -55,6 +55,16 @@ export class FileNotFoundError extends Error {
   }
 }
 
+/** One entry of a directory listing: a file with its length and last change, or a sub-directory. */
+export interface DirectoryEntry {
+  name: string;
+  isFile: boolean;
+  /** Bytes of a file; 0 for a directory. */
+  size: number;
+  /** Last modification in milliseconds since 1970; 0 for a directory. */
+  modified: number;
+}
+
 export interface FileSystem {
   readFile(path: string): Promise<Uint8Array>;
   /** Writes a whole file (replacing it), used by caches; the box store only appends through handles. */
@@ -74,6 +84,11 @@ export interface FileSystem {
   exists(path: string): Promise<boolean>;
   /** Lists the names in a directory (empty when it does not exist). */
   list(path: string): Promise<string[]>;
+  /**
+   * The entries of a directory with their sizes and modification times, by name, in one task
+   * (empty when it does not exist); sub-directories are not descended into.
+   */
+  listEntries(path: string): Promise<DirectoryEntry[]>;
   /** Removes a directory and everything under it; missing is not an error. */
   deleteTree(path: string): Promise<void>;
   /** Best-effort durability of a directory's entries after a rename (fsync of the folder). */
