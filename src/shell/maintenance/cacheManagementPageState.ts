@@ -114,7 +114,11 @@ export class CacheManagementPageState extends PageState {
   }
 
   /** One clear at a time per row; a second tap while it runs is ignored. */
-  private async runClear(row: string, clear: () => Promise<void>, measure: () => Promise<void>): Promise<void> {
+  private async runClear(
+    row: string,
+    clear: () => Promise<void>,
+    measure: () => Promise<void>,
+  ): Promise<void> {
     if (this.busy.has(row)) return;
     this.busy.add(row);
     try {

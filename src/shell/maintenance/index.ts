@@ -1,3 +1,4 @@
 export { isNewerThanBuild, launchExternalUrl, parseBuildNumber, readAppVersion } from './appVersion';
 export { isForcedUpdate, showUpdateDialogIfNewer, UPDATE_DIALOG_TITLE } from './updateDialog';
-export { APP_PLATFORM, requestVersionInfo, versionApi } from './versionCheck';
+export { APP_PLATFORM, requestVersionInfo, versionApi, type VersionCheckOutcome } from './versionCheck';
+export { formatByteSize } from './cacheSizes';
