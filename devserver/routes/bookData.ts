@@ -117,8 +117,16 @@ function studyRecordJson(record: SampleRecord, userId: number, now: number): Rec
   };
 }
 
-/** The learn book of one user: the book, its settings and its units with each word's study record or null. */
-export function learnBookJson(book: SampleBook, userId: number, now: number): Record<string, unknown> {
+/**
+ * The learn book of one user: the book, its settings and its units with each word's study record or
+ * null; a record the user has uploaded (by "unitId-wordId") stands in for the sample one.
+ */
+export function learnBookJson(
+  book: SampleBook,
+  userId: number,
+  now: number,
+  uploaded: ReadonlyMap<string, Record<string, unknown>> = new Map(),
+): Record<string, unknown> {
   const settings = { ...DEFAULT_SCHEDULER_SETTINGS, ...book.settings };
   const userRecords = records[String(userId)] ?? [];
   const units = book.units.map((unit) => ({
@@ -130,6 +138,8 @@ export function learnBookJson(book: SampleBook, userId: number, now: number): Re
     wordRecords: unit.words.map((wordId) => {
       const wordInfo = words.get(wordId);
       if (wordInfo === undefined) throw new Error(`books.json: unit ${unit.id} names unknown word ${wordId}`);
+      const sent = uploaded.get(`${unit.id}-${wordId}`);
+      if (sent !== undefined) return { wordInfo, studyRecord: sent };
       const record = userRecords.find((r) => r.unitId === unit.id && r.wordId === wordId);
       return { wordInfo, studyRecord: record ? studyRecordJson(record, userId, now) : null };
     }),

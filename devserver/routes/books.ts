@@ -6,6 +6,7 @@ import {
   sampleBook,
   shelfOf,
 } from './bookData';
+import { uploadedRecords } from './learnRecords';
 import type { ApiAnswer, ApiRequest, ApiRoute } from './types';
 
 const ok = (data: unknown): ApiAnswer => ({ code: 200, msg: '成功', data });
@@ -35,7 +36,7 @@ export const bookRoutes: ApiRoute[] = [
       const current = shelfOf(state, user!.userId).current;
       const book = current === null ? undefined : sampleBook(current);
       if (book === undefined) return refused('未选择词书');
-      return ok(learnBookJson(book, user!.userId, now));
+      return ok(learnBookJson(book, user!.userId, now, uploadedRecords(state, user!.userId)));
     },
   },
   {
@@ -48,7 +49,9 @@ export const bookRoutes: ApiRoute[] = [
         // Switching to a catalogue book puts it on the shelf, as the maker's server does.
         if (!shelf.books.includes(bookId)) shelf.books.push(bookId);
         shelf.current = bookId;
-        return ok(learnBookJson(sampleBook(bookId)!, userId, request.now));
+        return ok(
+          learnBookJson(sampleBook(bookId)!, userId, request.now, uploadedRecords(request.state, userId)),
+        );
       }),
   },
   {

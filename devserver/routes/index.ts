@@ -3,6 +3,7 @@ import { bookRoutes } from './books';
 import { echoRoutes, echoUserRoutes } from './echo';
 import { fileHookRoutes, withFileHooks } from './fileHooks';
 import { fileStoreRoutes } from './fileStore';
+import { learnRecordRoutes } from './learnRecords';
 import { testHookRoutes } from './testHooks';
 import { startupRoutes } from './startup';
 import type { ApiRoute, HttpRoute } from './types';
@@ -20,6 +21,7 @@ export const apiRoutes: ApiRoute[] = [
   ...startupRoutes,
   ...accountRoutes,
   ...wordRoutes,
+  ...learnRecordRoutes,
 ];
 
 /** Everything else the stand-in plays, matched before the built app is served. */

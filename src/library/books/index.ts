@@ -1,6 +1,13 @@
 export { booksApi } from './booksApi';
 export { fetchLearnBook, loadCurrentLearnBook, setCurrentBook, switchCurrentBook } from './currentBook';
 export { clearBookStudyRecords, deleteLearnBook } from './localBookData';
+export { clearCollectBooks, clearErrorBook, countCachedBookEntries } from './cachedBooks';
+export {
+  collectBookStudyRecords,
+  isRecordOfUnit,
+  NO_RECORDS_TEXT,
+  uploadStudyRecords,
+} from './progressUpload';
 export { switchFromBooksScreen } from './bookSwitch';
 export {
   addToBookshelf,
