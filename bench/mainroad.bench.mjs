@@ -8,6 +8,7 @@ import { writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { findChromium, launchChromium } from '../e2e/harness/chromium.mjs';
 import { startApp } from '../e2e/harness/app.mjs';
+import { generatedLearnBook, logIn } from './benchApp.mjs';
 
 const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 const RATINGS = Number(process.env.BENCH_RATINGS ?? 30);
@@ -20,91 +21,6 @@ const median = (values) => {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-
-/** A learn book of `count` new words in units of 100, as the server sends it. */
-function generatedLearnBook(count, userId) {
-  const settings = {
-    status: 0,
-    scene: 0,
-    target: 0,
-    memory: 1,
-    newLimit: 15,
-    reviewLimit: 72,
-    learnOrder: 0,
-    newOrder: 0,
-    startEase: 250,
-    steps: '1 10',
-    graduatingInterval: 1440,
-    easyInterval: 5760,
-    easyBouns: 130,
-    intervalModifier: 100,
-    newInterval: 0,
-    newSteps: '10',
-    maxTimeInterval: 52560000,
-    minTimeInterval: 1440,
-  };
-  const units = [];
-  for (let u = 0; u * 100 < count; u++) {
-    const wordRecords = [];
-    for (let i = u * 100; i < Math.min(count, (u + 1) * 100); i++) {
-      const word = `word${i}`;
-      wordRecords.push({
-        wordInfo: {
-          id: 900000 + i,
-          word,
-          meanings: JSON.stringify([`n. 词${i}`, `v. 用${i}`]),
-          translation: '[]',
-          splitWord: `wo‧rd${i}`,
-          uk: `wɜːd${i}`,
-          ukSplit: `wɜː‧d${i}`,
-          us: `wɝːd${i}`,
-          usSplit: `wɝː‧d${i}`,
-          jiyi: `<b>${word}</b> 的联想`,
-          example: `This is ${word}.+这是${i}。`,
-        },
-        studyRecord: null,
-      });
-    }
-    units.push({
-      id: 70000 + u,
-      bId: 'bench5000',
-      name: `Unit ${u + 1}`,
-      mId: null,
-      ...settings,
-      wordRecords,
-      settingId: 1,
-    });
-  }
-  return {
-    bookInfo: {
-      id: 'bench5000',
-      bookName: '五千词',
-      hasUnit: 1,
-      levelName: '大学',
-      pic: null,
-      source: 'bench',
-      wordCount: count,
-      type: 0,
-    },
-    bookStudySetting: { id: 1, userId, ...settings },
-    units,
-  };
-}
-
-async function logIn(page, origin, hook) {
-  await page.goto(`${origin}/`);
-  await page.getByRole('button', { name: '同意' }).click();
-  const hub = page.getByRole('tabpanel', { name: '首页' });
-  await hub.getByRole('button', { name: /^科学记词\d+$/ }).click();
-  await page.getByPlaceholder('输入手机号').fill('13800000001');
-  await page.getByRole('button', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '验证并登录' }).click();
-  await page.getByPlaceholder('请输入验证码').waitFor();
-  const { code } = await hook('last-code');
-  await page.getByPlaceholder('请输入验证码').fill(code);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.waitForFunction(() => /总[1-9]\d*/.test(document.body.innerText), null, { timeout: 60_000 });
-}
 
 /** Reveal, then time a "忘记" tap (the card stays, so the queue never ends) to the next question card painted. */
 async function ratingTimes(page) {
@@ -278,7 +194,8 @@ try {
     `first bundle ${bundle.name}: ${(bundle.bytes / 1024).toFixed(1)} KB, ` +
       `${(bundle.gzipped / 1024).toFixed(1)} KB gzipped (goal ≤ 160 KB gzipped)`,
   );
-  for (const { name, chunks } of rows) console.log(`${name}: scripts before the counters: ${chunks.join(', ')}`);
+  for (const { name, chunks } of rows)
+    console.log(`${name}: scripts before the counters: ${chunks.join(', ')}`);
   // Page load and any performance marks the build sets on the way, as medians from navigation.
   for (const { name, marks } of rows) {
     const names = [...new Set(marks.flatMap((m) => Object.keys(m)))];

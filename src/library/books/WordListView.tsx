@@ -1,46 +1,118 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box, styled } from '@mui/material';
 import CheckBox from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { WordInfo } from '../../core/model';
 import { AppState } from '../../core/state';
-import { argb, assetImageUrl, Colours, RoundIconButton, useRouteContext } from '../../shell/ui';
+import { argb, assetImageUrl, Colours, useRouteContext } from '../../shell/ui';
 import { CardSoundScope } from '../words';
 import { showCollectWordSheet } from './CollectWordDialog';
-import { toggledSelection, wordRowLines, wordRowTrailing } from './wordRows';
+import { toggledSelection, wordRowLines, wordRowTrailing, type RowTrailing } from './wordRows';
 
 /** A row's height with its gap; rows are all alike, so the list needs no measuring. */
 const ROW_HEIGHT = 92;
 
-const ROW = {
+// Hoisted styles: a fling draws new rows every frame, so none of them is worked out per render.
+// Containment keeps a row's layout and paint to itself, so a scroll lays out only what moved.
+const List = styled('div')({
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  contain: 'strict',
+});
+const Row = styled('div')({
   position: 'absolute',
   left: 12,
   right: 12,
   height: ROW_HEIGHT - 10,
   display: 'flex',
   alignItems: 'center',
-  bgcolor: '#fff',
-  borderRadius: '10px',
+  background: '#fff',
+  borderRadius: 10,
   boxSizing: 'border-box',
-} as const;
-const ROW_TEXT = {
+  border: '1px solid #fff',
+  contain: 'layout paint style',
+  '&[data-current="true"]': { borderColor: argb(Colours.primary) },
+});
+const RowText = styled('button')({
   flex: 1,
   minWidth: 0,
-  textAlign: 'left',
-  justifyContent: 'flex-start',
-  p: '8px 12px',
   height: '100%',
-} as const;
-const LINE = {
+  padding: '8px 12px',
+  border: 'none',
+  background: 'none',
+  textAlign: 'left',
+  font: 'inherit',
+  cursor: 'pointer',
+});
+const line = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
   minHeight: '1.2em',
 } as const;
-const WORD_LINE = { ...LINE, fontSize: 18, fontWeight: 700, color: '#000' } as const;
-const PHONETIC_LINE = { ...LINE, fontSize: 13, color: argb(Colours.grey600) } as const;
-const MEANING_LINE = { ...LINE, fontSize: 13, color: argb(Colours.black54) } as const;
+const WordLine = styled('div')({ ...line, fontSize: 18, fontWeight: 700, color: '#000' });
+const PhoneticLine = styled('div')({ ...line, fontSize: 13, color: argb(Colours.grey600) });
+const MeaningLine = styled('div')({ ...line, fontSize: 13, color: argb(Colours.black54) });
+const CollectIcon = styled('img')({ width: 24 });
+/** The trailing button: a plain 44-px target, as light as a row drawn mid-fling must be. */
+const Trailing = styled('button')({
+  width: 48,
+  height: 48,
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  cursor: 'pointer',
+});
+const TICKED = { color: argb(Colours.primary) } as const;
+const UNTICKED = { color: argb(Colours.grey) } as const;
+
+interface WordRowProps {
+  index: number;
+  top: number;
+  word: WordInfo;
+  mask: number;
+  current: boolean;
+  trailing: RowTrailing;
+  onTap: (index: number, word: WordInfo) => void;
+  onToggle: (word: WordInfo) => void;
+  onCollect: (word: WordInfo) => void;
+}
+
+/** One row; drawn again only when what it shows changes. */
+const WordRow = memo(function WordRow(props: WordRowProps) {
+  const { index, top, word, mask, current, trailing, onTap, onToggle, onCollect } = props;
+  const [first, second, third] = wordRowLines(word, mask);
+  return (
+    <Row data-row={index} data-current={current} style={{ top }}>
+      <RowText type="button" onClick={() => onTap(index, word)}>
+        <WordLine>{first}</WordLine>
+        <PhoneticLine>{second}</PhoneticLine>
+        <MeaningLine>{third}</MeaningLine>
+      </RowText>
+      {trailing === 'collect' && (
+        <Trailing type="button" aria-label="收藏" onClick={() => onCollect(word)}>
+          <CollectIcon src={assetImageUrl('assets/images/n_icon_collect.png')} alt="" />
+        </Trailing>
+      )}
+      {(trailing === 'ticked' || trailing === 'unticked') && (
+        <Trailing
+          type="button"
+          aria-label={trailing === 'ticked' ? '取消选择' : '选择'}
+          onClick={() => onToggle(word)}
+        >
+          {trailing === 'ticked' ? <CheckBox sx={TICKED} /> : <CheckBoxOutlineBlank sx={UNTICKED} />}
+        </Trailing>
+      )}
+    </Row>
+  );
+});
 
 export interface WordListViewProps {
   words: readonly WordInfo[];
@@ -71,81 +143,57 @@ export function WordListView({
   useEffect(() => () => sounds.close(), [sounds]);
   if (!deleteMode && selection.length > 0) setSelection([]);
 
+  // Stable callbacks that read the latest props, so memoised rows are not drawn again for them.
+  const latest = useRef({ onRowTap, onSelectionChange, selection, context });
+  useEffect(() => {
+    latest.current = { onRowTap, onSelectionChange, selection, context };
+  });
+  const tapRow = useCallback(
+    (index: number, word: WordInfo) => {
+      sounds.playWordSound(word, AppState.instance.displayConfig?.language ?? 0);
+      setCurrentRow(index);
+      latest.current.onRowTap(index);
+    },
+    [sounds],
+  );
+  const toggle = useCallback((word: WordInfo) => {
+    const next = toggledSelection(latest.current.selection, word);
+    setSelection(next);
+    latest.current.onSelectionChange(next);
+  }, []);
+  const collect = useCallback((word: WordInfo) => showCollectWordSheet(latest.current.context, word), []);
+
   // The app is not compiled by the React Compiler; the virtualiser redraws this list itself.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: words.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_HEIGHT,
-    overscan: 6,
+    overscan: 4,
   });
 
-  const tapRow = (index: number, word: WordInfo) => {
-    sounds.playWordSound(word, AppState.instance.displayConfig?.language ?? 0);
-    setCurrentRow(index);
-    onRowTap(index);
-  };
-  const toggle = (word: WordInfo) => {
-    const next = toggledSelection(selection, word);
-    setSelection(next);
-    onSelectionChange(next);
-  };
-
   return (
-    <Box
-      ref={scroller}
-      data-testid="word-list"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
+    <List ref={scroller} data-testid="word-list">
       <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() + 10, mt: '10px' }}>
         {virtualizer.getVirtualItems().map((item) => {
           const word = words[item.index];
-          const [first, second, third] = wordRowLines(word, mask);
-          const selected = selection.some((w) => w.id === word.id);
-          const trailing = wordRowTrailing(deleteMode, bookType, selected);
+          const selected = deleteMode && selection.some((w) => w.id === word.id);
           return (
-            <Box
+            <WordRow
               key={item.key}
-              data-row={item.index}
-              sx={{
-                ...ROW,
-                top: item.start,
-                border: `1px solid ${item.index === currentRow ? argb(Colours.primary) : '#fff'}`,
-              }}
-            >
-              <ButtonBase sx={ROW_TEXT} onClick={() => tapRow(item.index, word)}>
-                <Box sx={{ minWidth: 0, width: '100%' }}>
-                  <Box sx={WORD_LINE}>{first}</Box>
-                  <Box sx={PHONETIC_LINE}>{second}</Box>
-                  <Box sx={MEANING_LINE}>{third}</Box>
-                </Box>
-              </ButtonBase>
-              {trailing === 'collect' && (
-                <RoundIconButton label="收藏" onTap={() => showCollectWordSheet(context, word)}>
-                  <Box
-                    component="img"
-                    src={assetImageUrl('assets/images/n_icon_collect.png')}
-                    alt=""
-                    sx={{ width: 24 }}
-                  />
-                </RoundIconButton>
-              )}
-              {(trailing === 'ticked' || trailing === 'unticked') && (
-                <RoundIconButton
-                  label={trailing === 'ticked' ? '取消选择' : '选择'}
-                  onTap={() => toggle(word)}
-                >
-                  {trailing === 'ticked' ? (
-                    <CheckBox sx={{ color: argb(Colours.primary) }} />
-                  ) : (
-                    <CheckBoxOutlineBlank sx={{ color: argb(Colours.grey) }} />
-                  )}
-                </RoundIconButton>
-              )}
-            </Box>
+              index={item.index}
+              top={item.start}
+              word={word}
+              mask={mask}
+              current={item.index === currentRow}
+              trailing={wordRowTrailing(deleteMode, bookType, selected)}
+              onTap={tapRow}
+              onToggle={toggle}
+              onCollect={collect}
+            />
           );
         })}
       </Box>
-    </Box>
+    </List>
   );
 }
