@@ -9,6 +9,7 @@ import {
   STRING_BOX,
   STUDY_RECORD_BOX,
 } from './boxNames';
+import { logFailure } from '../../platform/runtime';
 import { allSettledInOrder } from './sideBySide';
 
 export const NO_CURRENT_USER = '当前用户未设置';
@@ -97,14 +98,44 @@ export class UserBoxes {
     return box as Box<ValueOf<V>>;
   }
 
-  /** Closes the current user's boxes one after the other and forgets the user; nothing when none are open. */
+  /**
+   * Closes the current user's boxes one after the other and forgets the user; nothing when none are
+   * open. A box that fails to close is logged and the others are still closed; the first failure is
+   * then passed on, after the user has been forgotten.
+   */
   async closeUserBoxes(): Promise<void> {
     const userId = this.currentUserId;
     const boxes = userId === null ? undefined : this.boxesByUser.get(userId);
     if (userId === null || boxes === undefined) return;
-    for (const box of boxes.values()) await this.store().closeBox(box);
+    let failure: unknown;
+    for (const [name, box] of boxes) {
+      try {
+        await this.store().closeBox(box);
+      } catch (error) {
+        logFailure(`closeUserBoxes ${name}`, error);
+        failure ??= error;
+      }
+    }
     this.boxesByUser.delete(userId);
     this.currentUserId = null;
+    if (failure !== undefined) throw failure;
+  }
+
+  /**
+   * Deletes the files of a user's six boxes, which must be closed. A failure is logged and the
+   * other boxes go on; false when any failed.
+   */
+  async deleteUserBoxFiles(userId: number): Promise<boolean> {
+    let ok = true;
+    for (const [name] of USER_BOX_TYPES) {
+      try {
+        await this.store().deleteBoxFiles(`${name}_${userId}`);
+      } catch (error) {
+        ok = false;
+        logFailure(`deleteUserBoxFiles ${name}`, error);
+      }
+    }
+    return ok;
   }
 }
 

@@ -110,6 +110,31 @@ export class Tovek {
     await closed;
   }
 
+  /**
+   * Deletes the files of a closed box (the data file and its compacted copy) under the box's lock,
+   * after any close under way has ended. An open box is refused; an open started meanwhile waits.
+   */
+  async deleteBoxFiles(name: string): Promise<void> {
+    const n = name.toLowerCase();
+    const manager = this.manager;
+    if (manager === undefined) throw new TovekError('You need to initialize Tovek before deleting a box.');
+    for (;;) {
+      if (this.openBoxes.has(n) || this.openings.has(n)) {
+        throw new TovekError(`The box "${n}" is open and cannot be deleted.`);
+      }
+      const closing = this.closings.get(n);
+      if (closing === undefined) break;
+      await closing;
+    }
+    const deleted = deleteFilesLocked(manager, n);
+    const forget = () => {
+      if (this.closings.get(n) === ended) this.closings.delete(n);
+    };
+    const ended: Promise<void> = deleted.then(forget, forget);
+    this.closings.set(n, ended);
+    await deleted;
+  }
+
   private async loadBox(name: string, valueType: ValueType): Promise<Box<unknown>> {
     if (this.manager === undefined) {
       throw new TovekError('You need to initialize Tovek or provide a path to store the box.');
@@ -129,6 +154,18 @@ export class Tovek {
     }
     this.openBoxes.set(name, box);
     return box;
+  }
+}
+
+async function deleteFilesLocked(manager: BoxFileManager, name: string): Promise<void> {
+  const files = manager.fileSystem;
+  const lock = await files.lockFile(manager.lockPath(name));
+  try {
+    // The copy first: a data file left alone is still a whole box, a copy alone could be taken for one.
+    await files.delete(manager.compactedPath(name));
+    await files.delete(manager.dataPath(name));
+  } finally {
+    await lock.release();
   }
 }
 
