@@ -1,7 +1,15 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import type { BookDetail } from '../../core/model';
 import { logFailure } from '../../platform/runtime';
-import { argb, Colours, PageAppBar, PageColumn, showChoiceMenu, usePageState } from '../../shell/ui';
+import {
+  argb,
+  Colours,
+  PageAppBar,
+  PageColumn,
+  PressButton,
+  showChoiceMenu,
+  usePageState,
+} from '../../shell/ui';
 import {
   applySortMode,
   BookWordsPageState,
@@ -65,11 +73,11 @@ export function BookWordsPage({ book }: { book: BookDetail }) {
         {state.book.units.map((unit, index) => {
           const selected = index === state.unitIndex;
           return (
-            <ButtonBase
+            <PressButton
               key={`${unit.id}-${index}`}
               role="tab"
               aria-selected={selected}
-              onClick={() => selectUnitTab(state, index)}
+              onTap={() => selectUnitTab(state, index)}
               sx={{
                 flexShrink: 0,
                 px: '10px',
@@ -80,7 +88,7 @@ export function BookWordsPage({ book }: { book: BookDetail }) {
               }}
             >
               {unit.name}
-            </ButtonBase>
+            </PressButton>
           );
         })}
       </Box>

@@ -1,4 +1,4 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import type { BookDetail } from '../../core/model';
 import {
   argb,
@@ -6,8 +6,9 @@ import {
   Colours,
   PageAppBar,
   PageColumn,
-  RoundIconButton,
+  PressButton,
   RoundedTextButton,
+  RoundIconButton,
   TextInputRow,
   usePageState,
 } from '../../shell/ui';
@@ -50,12 +51,12 @@ export function CollectionBookEditorPage({ book }: { book: BookDetail | null }) 
         />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Box sx={LABEL}>单元名称</Box>
-          <ButtonBase
-            onClick={() => askNewUnit(state)}
+          <PressButton
+            onTap={() => askNewUnit(state)}
             sx={{ color: argb(Colours.primary), minHeight: 44, px: '8px' }}
           >
             添加单元
-          </ButtonBase>
+          </PressButton>
         </Box>
         {state.units.map((entry, index) => (
           <Box
@@ -69,12 +70,12 @@ export function CollectionBookEditorPage({ book }: { book: BookDetail | null }) 
               pl: '12px',
             }}
           >
-            <ButtonBase
-              onClick={() => askRenameUnit(state, entry)}
+            <PressButton
+              onTap={() => askRenameUnit(state, entry)}
               sx={{ flex: 1, justifyContent: 'flex-start', minHeight: 44, fontSize: 15 }}
             >
               {entry.name}
-            </ButtonBase>
+            </PressButton>
             <RoundIconButton label="修改单元名称" size={44} onTap={() => askRenameUnit(state, entry)}>
               {picture('c_icon_edit')}
             </RoundIconButton>

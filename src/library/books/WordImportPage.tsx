@@ -1,4 +1,4 @@
-import { Box, ButtonBase, InputBase } from '@mui/material';
+import { Box, InputBase } from '@mui/material';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import type { BookDetail } from '../../core/model';
 import type { UiContext } from '../../platform/navigator';
@@ -9,6 +9,7 @@ import {
   ImportResultDialog,
   PageAppBar,
   PageColumn,
+  PressButton,
   RoundedTextButton,
   showChoiceMenu,
   showModalDialog,
@@ -60,13 +61,13 @@ export function WordImportPage({ book, unitIndex }: { book: BookDetail; unitInde
   const title = (
     <Box sx={{ textAlign: 'center', lineHeight: 1.2 }}>
       <Box sx={{ fontSize: 16, fontWeight: 700 }}>{book.bookInfo.bookName}</Box>
-      <ButtonBase
-        onClick={() => chooseUnit(state)}
+      <PressButton
+        onTap={() => chooseUnit(state)}
         sx={{ fontSize: 14, minHeight: 24, pointerEvents: 'auto' }}
       >
         {state.unit?.name ?? ''}
         <ArrowDropDown fontSize="small" />
-      </ButtonBase>
+      </PressButton>
     </Box>
   );
   return (

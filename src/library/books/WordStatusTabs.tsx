@@ -1,7 +1,7 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import { useState } from 'react';
 import type { BookDetail, StudyUnit } from '../../core/model';
-import { argb, Colours } from '../../shell/ui';
+import { argb, Colours, PressButton } from '../../shell/ui';
 import { buildStatusTabLabels } from './wordStatuses';
 
 export interface WordStatusTabsProps {
@@ -20,11 +20,11 @@ export function WordStatusTabs({ unit, book, onChange }: WordStatusTabsProps) {
       sx={{ display: 'flex', overflowX: 'auto', flex: 1, minWidth: 0, scrollbarWidth: 'none' }}
     >
       {labels.map((label, kind) => (
-        <ButtonBase
+        <PressButton
           key={kind}
           role="tab"
           aria-selected={kind === selected}
-          onClick={() => {
+          onTap={() => {
             setSelected(kind);
             onChange(kind);
           }}
@@ -37,7 +37,7 @@ export function WordStatusTabs({ unit, book, onChange }: WordStatusTabsProps) {
           }}
         >
           {label}
-        </ButtonBase>
+        </PressButton>
       ))}
     </Box>
   );
