@@ -102,6 +102,10 @@ export class DevState {
   }
 
   reset(): void {
+    // Sample users deleted by "logoff" come back; numbers registered meanwhile stay.
+    for (const user of loadFixture<DevUser[]>('users.json')) {
+      if (!this.users.some((u) => u.userId === user.userId)) this.users.push(user);
+    }
     this.apiCalls = [];
     this.voices = [];
     this.overrides = [];

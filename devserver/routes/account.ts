@@ -109,4 +109,14 @@ export const accountRoutes: ApiRoute[] = [
     auth: 'token',
     handle: () => ({ code: 200, msg: '退出成功' }),
   },
+  {
+    method: 'POST',
+    path: 'logoff',
+    auth: 'token',
+    // The account goes, and its token with it: later calls with the token are refused.
+    handle: ({ user, state }) => {
+      state.users.splice(state.users.indexOf(user!), 1);
+      return { code: 200, msg: '注销成功' };
+    },
+  },
 ];

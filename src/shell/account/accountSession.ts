@@ -161,18 +161,19 @@ export async function fetchUser(
   return user;
 }
 
-/** Empties the saved-user box without waiting; never fails. */
+/**
+ * Empties the saved-user box and settles when that is written, so the next start finds no user;
+ * never rejects (a failure is logged).
+ */
 export async function clearSavedUser(): Promise<void> {
   try {
-    openedBox(USER_INFO_BOX, UserInfo)
-      .clearBox()
-      .catch(() => undefined);
-  } catch {
-    // No saved-user box: nothing to clear.
+    await openedBox(USER_INFO_BOX, UserInfo).clearBox();
+  } catch (error) {
+    logFailure('clearSavedUser', error);
   }
 }
 
-/** Closes the current user's boxes (logout, account deletion); a store error reaches the caller. */
+/** Closes every box of the current user and forgets the user; the first store error reaches the caller. */
 export function closeUserBoxes(userBoxes: UserBoxes = UserBoxes.instance): Promise<void> {
   return userBoxes.closeUserBoxes();
 }

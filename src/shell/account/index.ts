@@ -12,6 +12,7 @@ export {
   replyMsg,
   sendVerificationCode,
 } from './accountSession';
+export { deleteAccount, logout, type SignOffEnv } from './signOff';
 export { AGREEMENT_REQUIRED, type LoginPageActions, LoginPageState } from './loginPageState';
 export { CODE_LENGTH, RESEND_SECONDS, type SmsCodePageActions, SmsCodePageState } from './smsCodePageState';
 export { PolicyLinks } from './policy';
