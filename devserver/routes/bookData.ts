@@ -126,6 +126,7 @@ export function learnBookJson(
   userId: number,
   now: number,
   uploaded: ReadonlyMap<string, Record<string, unknown>> = new Map(),
+  unitStatus: ReadonlyMap<number, number> = new Map(),
 ): Record<string, unknown> {
   const settings = { ...DEFAULT_SCHEDULER_SETTINGS, ...book.settings };
   const userRecords = records[String(userId)] ?? [];
@@ -135,6 +136,7 @@ export function learnBookJson(
     name: unit.name,
     mId: unit.mId,
     ...settings,
+    status: unitStatus.get(unit.id) ?? settings.status,
     wordRecords: unit.words.map((wordId) => {
       const wordInfo = words.get(wordId);
       if (wordInfo === undefined) throw new Error(`books.json: unit ${unit.id} names unknown word ${wordId}`);

@@ -7,6 +7,7 @@ import {
   shelfOf,
 } from './bookData';
 import { uploadedRecords } from './learnRecords';
+import { unitStatuses } from './studyTools';
 import type { ApiAnswer, ApiRequest, ApiRoute } from './types';
 
 const ok = (data: unknown): ApiAnswer => ({ code: 200, msg: '成功', data });
@@ -36,7 +37,15 @@ export const bookRoutes: ApiRoute[] = [
       const current = shelfOf(state, user!.userId).current;
       const book = current === null ? undefined : sampleBook(current);
       if (book === undefined) return refused('未选择词书');
-      return ok(learnBookJson(book, user!.userId, now, uploadedRecords(state, user!.userId)));
+      return ok(
+        learnBookJson(
+          book,
+          user!.userId,
+          now,
+          uploadedRecords(state, user!.userId),
+          unitStatuses(state, user!.userId),
+        ),
+      );
     },
   },
   {
@@ -50,7 +59,13 @@ export const bookRoutes: ApiRoute[] = [
         if (!shelf.books.includes(bookId)) shelf.books.push(bookId);
         shelf.current = bookId;
         return ok(
-          learnBookJson(sampleBook(bookId)!, userId, request.now, uploadedRecords(request.state, userId)),
+          learnBookJson(
+            sampleBook(bookId)!,
+            userId,
+            request.now,
+            uploadedRecords(request.state, userId),
+            unitStatuses(request.state, userId),
+          ),
         );
       }),
   },

@@ -6,6 +6,7 @@ import { fileStoreRoutes } from './fileStore';
 import { learnRecordRoutes } from './learnRecords';
 import { testHookRoutes } from './testHooks';
 import { startupRoutes } from './startup';
+import { studyToolRoutes } from './studyTools';
 import type { ApiRoute, HttpRoute } from './types';
 import { voiceRoutes } from './voices';
 import { webPageRoutes } from './webPages';
@@ -22,6 +23,7 @@ export const apiRoutes: ApiRoute[] = [
   ...accountRoutes,
   ...wordRoutes,
   ...learnRecordRoutes,
+  ...studyToolRoutes,
 ];
 
 /** Everything else the stand-in plays, matched before the built app is served. */
