@@ -2,10 +2,10 @@ import { Box, styled } from '@mui/material';
 import CheckBox from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { WordInfo } from '../../core/model';
 import { AppState } from '../../core/state';
-import { argb, assetImageUrl, Colours, useRouteContext } from '../../shell/ui';
+import { argb, assetImageUrl, Colours, usePress, useRouteContext } from '../../shell/ui';
 import { CardSoundScope } from '../words';
 import { showCollectWordSheet } from './CollectWordDialog';
 import { toggledSelection, wordRowLines, wordRowTrailing, type RowTrailing } from './wordRows';
@@ -85,30 +85,45 @@ interface WordRowProps {
   onCollect: (word: WordInfo) => void;
 }
 
+/** A row's trailing button, on the shared press handling without the toolkit's heavier button. */
+function TrailingButton({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  const press = usePress(onTap);
+  return (
+    <Trailing type="button" aria-label={label} {...press}>
+      {children}
+    </Trailing>
+  );
+}
+
 /** One row; drawn again only when what it shows changes. */
 const WordRow = memo(function WordRow(props: WordRowProps) {
   const { index, top, word, mask, current, trailing, onTap, onToggle, onCollect } = props;
   const [first, second, third] = wordRowLines(word, mask);
+  const press = usePress(() => onTap(index, word));
   return (
     <Row data-row={index} data-current={current} style={{ top }}>
-      <RowText type="button" onClick={() => onTap(index, word)}>
+      <RowText type="button" {...press}>
         <WordLine>{first}</WordLine>
         <PhoneticLine>{second}</PhoneticLine>
         <MeaningLine>{third}</MeaningLine>
       </RowText>
       {trailing === 'collect' && (
-        <Trailing type="button" aria-label="收藏" onClick={() => onCollect(word)}>
+        <TrailingButton label="收藏" onTap={() => onCollect(word)}>
           <CollectIcon src={assetImageUrl('assets/images/n_icon_collect.png')} alt="" />
-        </Trailing>
+        </TrailingButton>
       )}
       {(trailing === 'ticked' || trailing === 'unticked') && (
-        <Trailing
-          type="button"
-          aria-label={trailing === 'ticked' ? '取消选择' : '选择'}
-          onClick={() => onToggle(word)}
-        >
+        <TrailingButton label={trailing === 'ticked' ? '取消选择' : '选择'} onTap={() => onToggle(word)}>
           {trailing === 'ticked' ? <CheckBox sx={TICKED} /> : <CheckBoxOutlineBlank sx={UNTICKED} />}
-        </Trailing>
+        </TrailingButton>
       )}
     </Row>
   );
