@@ -12,6 +12,18 @@ describe('AppState', () => {
     expect(state.displayConfigOrDefault()).toMatchObject({ isAuto: true, language: 0, showWord: false });
   });
 
+  it('hands every reader one default object until a configuration is set and cleared again', () => {
+    const state = new AppState();
+    const first = state.displayConfigOrDefault();
+    expect(state.displayConfigOrDefault()).toBe(first);
+    state.displayConfig = first;
+    expect(state.displayConfigOrDefault()).toBe(first);
+    state.displayConfig = null;
+    const second = state.displayConfigOrDefault();
+    expect(second).not.toBe(first);
+    expect(state.displayConfigOrDefault()).toBe(second);
+  });
+
   it('tells its listeners of each new display configuration, the reset included, until they stop', () => {
     const state = new AppState();
     const seen: (boolean | null)[] = [];

@@ -14,6 +14,8 @@ export class AppState {
   /** Every page that studies the current book works on this same object. */
   currentBook: BookDetail | null = null;
   private displayConfigValue: DisplayConfig | null = null;
+  /** The one default handed out while no configuration is set, so that an edit reaches every reader. */
+  private defaultDisplayConfig: DisplayConfig | null = null;
   private readonly displayConfigListeners = new Set<() => void>();
 
   static get instance(): AppState {
@@ -21,8 +23,8 @@ export class AppState {
   }
 
   /**
-   * None until the start-up info brings it; read it through `displayConfigOrDefault`. A change is a
-   * new object set here, never an edit in place, so that the listeners hear of it.
+   * None until the start-up info brings it; read it through `displayConfigOrDefault`. The display
+   * options edit the object in place and redraw their page; a new object set here tells the listeners.
    */
   get displayConfig(): DisplayConfig | null {
     return this.displayConfigValue;
@@ -31,6 +33,7 @@ export class AppState {
   set displayConfig(config: DisplayConfig | null) {
     if (config === this.displayConfigValue) return;
     this.displayConfigValue = config;
+    if (config === null) this.defaultDisplayConfig = null;
     for (const listener of [...this.displayConfigListeners]) listener();
   }
 
@@ -42,9 +45,12 @@ export class AppState {
     };
   }
 
-  /** The display preferences, or the start values while none have arrived. */
+  /**
+   * The display preferences, or while none have arrived one object of start values, the same for
+   * every reader until the preferences are cleared.
+   */
   displayConfigOrDefault(): DisplayConfig {
-    return this.displayConfig ?? initDisplayConfig();
+    return this.displayConfig ?? (this.defaultDisplayConfig ??= initDisplayConfig());
   }
 
   /** Empties all three fields, as at start. */

@@ -1,20 +1,18 @@
-import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
-import { initDisplayConfig, type DisplayConfig, type WordInfo } from '../../core/model';
+import { useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
+import type { DisplayConfig, WordInfo } from '../../core/model';
 import { AppState } from '../../core/state';
 import { cardRebuildStep, type PreparedCard } from './cardAutoPlay';
 import type { CardSoundScope } from './cardSounds';
 
 const subscribeDisplayConfig = (onChange: () => void) => AppState.instance.onDisplayConfigChange(onChange);
-const currentDisplayConfig = () => AppState.instance.displayConfig;
+const currentDisplayConfig = () => AppState.instance.displayConfigOrDefault();
 
 /**
- * The app state's display preferences; the card is drawn again when they change. A card without
- * them keeps one default object for its life.
+ * The app state's display preferences, the shared default while none have arrived; the card is
+ * drawn again when a new object is set.
  */
 export function useDisplayConfig(): DisplayConfig {
-  const config = useSyncExternalStore(subscribeDisplayConfig, currentDisplayConfig, currentDisplayConfig);
-  const [fallback] = useState(initDisplayConfig);
-  return config ?? fallback;
+  return useSyncExternalStore(subscribeDisplayConfig, currentDisplayConfig, currentDisplayConfig);
 }
 
 /**
