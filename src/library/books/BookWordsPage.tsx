@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { memo } from 'react';
 import type { BookDetail } from '../../core/model';
 import { logFailure } from '../../platform/runtime';
 import {
@@ -49,6 +50,42 @@ function showCollectionBookMenu(state: BookWordsPageState) {
     .catch(fail('onCollectionBookMenuChoice'));
 }
 
+interface UnitTabsProps {
+  names: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+const sameTabs = (a: UnitTabsProps, b: UnitTabsProps) =>
+  a.selected === b.selected &&
+  a.names.length === b.names.length &&
+  a.names.every((name, i) => name === b.names[i]);
+
+/** The unit tabs; a book can have dozens, so they are drawn again only when a name or the choice changes. */
+const UnitTabs = memo(function UnitTabs({ names, selected, onSelect }: UnitTabsProps) {
+  return (
+    <Box
+      role="tablist"
+      sx={{ display: 'flex', overflowX: 'auto', bgcolor: '#fff', flexShrink: 0, px: '6px' }}
+    >
+      {names.map((name, index) => (
+        <PressButton
+          key={index}
+          role="tab"
+          aria-selected={index === selected}
+          onTap={() => onSelect(index)}
+          sx={index === selected ? SELECTED_TAB : TAB}
+        >
+          {name}
+        </PressButton>
+      ))}
+    </Box>
+  );
+}, sameTabs);
+
+const TAB = { flexShrink: 0, px: '10px', minHeight: 44, fontSize: 14, color: argb(Colours.black87) } as const;
+const SELECTED_TAB = { ...TAB, fontSize: 16, fontWeight: 700, color: argb(Colours.primary) } as const;
+
 /** One unit of a learn book by study status, with its study tiles. */
 export function BookWordsPage({ book }: { book: BookDetail }) {
   const state = usePageState(() => new BookWordsPageState(book));
@@ -66,32 +103,11 @@ export function BookWordsPage({ book }: { book: BookDetail }) {
           </>
         }
       />
-      <Box
-        role="tablist"
-        sx={{ display: 'flex', overflowX: 'auto', bgcolor: '#fff', flexShrink: 0, px: '6px' }}
-      >
-        {state.book.units.map((unit, index) => {
-          const selected = index === state.unitIndex;
-          return (
-            <PressButton
-              key={`${unit.id}-${index}`}
-              role="tab"
-              aria-selected={selected}
-              onTap={() => selectUnitTab(state, index)}
-              sx={{
-                flexShrink: 0,
-                px: '10px',
-                minHeight: 44,
-                fontSize: selected ? 16 : 14,
-                fontWeight: selected ? 700 : 400,
-                color: argb(selected ? Colours.primary : Colours.black87),
-              }}
-            >
-              {unit.name}
-            </PressButton>
-          );
-        })}
-      </Box>
+      <UnitTabs
+        names={state.book.units.map((unit) => unit.name)}
+        selected={state.unitIndex}
+        onSelect={(index) => selectUnitTab(state, index)}
+      />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '13px', pt: '5px', flexShrink: 0 }}>
         <SortButton mode={state.sortMode} onTap={() => showSortMenu(state)} />
         <WordStatusTabs
