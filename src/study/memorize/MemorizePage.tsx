@@ -7,7 +7,6 @@ import { logFailure } from '../../platform/runtime';
 import {
   CardBox,
   CircleImageButton,
-  showComingSoon,
   Colours,
   PageAppBar,
   PageColumn,
@@ -24,6 +23,14 @@ import {
 } from '../../shell/ui';
 import { showCollectWordSheet } from '../../library/books';
 import { QuestionCard, WordCard } from '../../library/words';
+import { AppState } from '../../core/state';
+import {
+  buildDisplayOptionRows,
+  buildQuestionDisplayOptionRows,
+  onDisplayConfigChanged,
+  showDisplayOptionsMenu,
+} from '../settings';
+import { showStudyToolsSheet } from '../tools';
 import { appMemorizeServices } from './appMemorizeServices';
 import {
   COMPLETE_CONTENT,
@@ -35,8 +42,8 @@ import {
 import type { MemorizeServices } from './memorizeServices';
 
 /**
- * Sheets and views of the memorisation page that come from features still to be built, and a seam
- * for tests; pages it opens go through the page table.
+ * The sheets and views the memorisation page shows over itself, a seam for tests; pages it opens
+ * go through the page table.
  */
 export interface MemorizeDestinations {
   collectWord(context: UiContext, word: WordInfo): void;
@@ -46,11 +53,20 @@ export interface MemorizeDestinations {
   scratchPad?(): ReactNode;
 }
 
-/** Until those features exist each leads to a short note instead of a button that does nothing. */
-export const pendingMemorizeDestinations: MemorizeDestinations = {
+/** The answer side's rows while the answer shows, else the question side's. */
+function showMemorizeDisplayOptions(state: MemorizePageState): void {
+  const config = AppState.instance.displayConfigOrDefault();
+  const build = state.answerShown ? buildDisplayOptionRows : buildQuestionDisplayOptionRows;
+  showDisplayOptionsMenu(state, (closeMenu) =>
+    build(config, (changed) => onDisplayConfigChanged(state, changed, closeMenu)),
+  ).catch((error: unknown) => logFailure('[memorize] display options', error));
+}
+
+export const memorizeDestinations: MemorizeDestinations = {
   collectWord: showCollectWordSheet,
-  displayOptions: (state) => showComingSoon(state),
-  studyTools: async (state) => showComingSoon(state),
+  displayOptions: showMemorizeDisplayOptions,
+  studyTools: (state, record) =>
+    showStudyToolsSheet(state, { book: state.book, unit: state.unit, bookType: state.bookType, record }),
 };
 
 /** Material shade 50 of each rating colour, for the pressed text of its pill. */
@@ -82,7 +98,7 @@ export function MemorizePage({
   queue,
   unit,
   book,
-  destinations = pendingMemorizeDestinations,
+  destinations = memorizeDestinations,
   services = appMemorizeServices,
 }: MemorizePageProps) {
   const state = usePageState(

@@ -255,6 +255,20 @@ describe('study tools results', () => {
     expect(state.dirty).toBe(false);
   });
 
+  it.each([[TOOLS_WORD_CHANGED], [TOOLS_UNIT_STOPPED]])(
+    'result %s arriving after the page closed tells the others of the progress',
+    async (result) => {
+      const { state, route, fired } = bookPage(2);
+      route.close();
+      state.dispose();
+      await settle();
+      fired.length = 0;
+      state.onStudyToolsResult(result);
+      await settle();
+      expect(fired.map((e) => e.type)).toEqual([AppEventType.studyProgressChanged]);
+    },
+  );
+
   it('stopping or resuming the unit closes a unit page', () => {
     const book = bookOfNewWords(2);
     const unit = book.units[0];

@@ -222,9 +222,17 @@ export class MemorizePageState extends PageState {
     this.closeOwnRoute();
   }
 
-  /** What the study tools sheet reports: a word or the unit's progress changed, or the unit was stopped. */
+  /**
+   * What the study tools sheet reports: a word or the unit's progress changed, or the unit was
+   * stopped. A page closed before the tool ended can no longer store the book: the others are told.
+   */
   onStudyToolsResult(result: unknown): void {
-    if (this.current === null || (result !== TOOLS_WORD_CHANGED && result !== TOOLS_UNIT_STOPPED)) return;
+    if (result !== TOOLS_WORD_CHANGED && result !== TOOLS_UNIT_STOPPED) return;
+    if (!this.mounted) {
+      this.services.events.fire(appEvent(AppEventType.studyProgressChanged));
+      return;
+    }
+    if (this.current === null) return;
     this.dirty = true;
     this.queue = this.readQueueAgain();
     if (result === TOOLS_UNIT_STOPPED && this.unit !== null) {

@@ -11,3 +11,4 @@ export {
   type DisplayConfigChangeEnv,
   type DisplayOptionsPage,
 } from './displayConfigChange';
+export { showDisplayOptionsMenu } from './DisplayOptionsMenu';
