@@ -11,7 +11,6 @@ import {
   usePageState,
 } from '../shell/ui';
 import { MAIN_TABS, MainPageState } from './mainPageState';
-import { PendingPage } from './placeholders';
 
 /** An asset picture's shape in one colour. */
 export function tabIcon(name: string, colour: number, size = 24) {
@@ -40,11 +39,12 @@ export function tabIcon(name: string, colour: number, size = 24) {
 const pronunciationTab = lazyPage('手册', () =>
   import('../library/phonics/pages').then((pages) => pages.PronunciationMenuPage),
 );
+const mineTab = lazyPage('我的', () => import('./mine/pages').then((pages) => pages.MinePage));
 
 function TabPage({ index }: { index: number }) {
   if (index === 0) return <HomePage />;
   if (index === 1) return <PageLoader row={pronunciationTab} params={{}} />;
-  return <PendingPage title={MAIN_TABS[index].label} />;
+  return <PageLoader row={mineTab} params={{}} />;
 }
 
 /** The app's home screen: the study hub, the phonics menu and the mine page under a bottom bar. */

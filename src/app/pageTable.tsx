@@ -1,4 +1,4 @@
-import type { BookDetail, StudySettings, StudyUnit, WordInfo } from '../core/model';
+import type { BookDetail, StudySettings, StudyUnit, UserInfo, WordInfo } from '../core/model';
 import { lazyPage, pendingPage } from '../shell/ui';
 
 /**
@@ -68,6 +68,11 @@ export const pageTable = {
   collectionEditor: lazyPage<{ book: BookDetail | null }, number>('编辑单词本', () =>
     import('../library/books/pages').then((pages) => pages.CollectionBookEditorPage),
   ),
+  about: lazyPage('关于我们', () => import('../shell/maintenance/pages').then((pages) => pages.AboutPage)),
+  cacheManagement: lazyPage('缓存管理', () =>
+    import('./mine/pages').then((pages) => pages.AppCacheManagementPage),
+  ),
+  profile: pendingPage<{ user: UserInfo }>('个人中心'),
 };
 
 declare module '../shell/ui/host/openPage' {

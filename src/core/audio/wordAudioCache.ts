@@ -48,6 +48,11 @@ export class WordAudioCache {
     return wordAudioFolder(this.deps.documentsDir);
   }
 
+  /** The files the audio is kept on, for measuring and trimming the folder. */
+  get files(): FileSystem {
+    return this.deps.files;
+  }
+
   /** The word's split and word audio addresses on this build's file store. */
   audioUrls(accent: Accent, word: WordAudioFields): WordAudioUrls {
     return wordAudioUrls(this.deps.fileStoreBase, accent, word);

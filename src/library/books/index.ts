@@ -2,6 +2,7 @@ export { booksApi } from './booksApi';
 export { fetchLearnBook, loadCurrentLearnBook, setCurrentBook, switchCurrentBook } from './currentBook';
 export { clearBookStudyRecords, deleteLearnBook } from './localBookData';
 export { clearCollectBooks, clearErrorBook, countCachedBookEntries } from './cachedBooks';
+export { downloadBookProgress, uploadBookProgress } from './progressSync';
 export {
   collectBookStudyRecords,
   isRecordOfUnit,

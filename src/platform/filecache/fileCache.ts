@@ -107,19 +107,11 @@ export class FileCache {
     return new Blob([bytes as Uint8Array<ArrayBuffer>], type ? { type } : {});
   }
 
-  /** The bytes of the files in the cache's folder. */
+  /** The bytes of the files in the cache's folder, from one listing task. */
   async totalSize(): Promise<number> {
-    const { files, folder } = this.deps;
     let total = 0;
-    for (const name of await files.list(folder)) {
-      const handle = await files.open(joinPath(folder, name), { create: false }).catch(() => null);
-      if (!handle) continue;
-      try {
-        total += await handle.size();
-      } finally {
-        await handle.close();
-      }
-    }
+    for (const entry of await this.deps.files.listEntries(this.deps.folder))
+      if (entry.isFile) total += entry.size;
     return total;
   }
 

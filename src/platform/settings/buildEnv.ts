@@ -15,6 +15,7 @@ export function buildEnv(): SettingsEnv {
     VITE_DICT_VOICE_BASE: import.meta.env?.VITE_DICT_VOICE_BASE,
     VITE_SIGN_KEY: import.meta.env?.VITE_SIGN_KEY,
     VITE_CLIENT_CODE: import.meta.env?.VITE_CLIENT_CODE,
+    VITE_SITE_REGISTRATION: import.meta.env?.VITE_SITE_REGISTRATION,
     VITE_APP_VERSION_NAME: import.meta.env?.VITE_APP_VERSION_NAME,
     VITE_APP_BUILD_NUMBER: import.meta.env?.VITE_APP_BUILD_NUMBER,
     VITE_ANALYTICS_ANDROID_KEY: import.meta.env?.VITE_ANALYTICS_ANDROID_KEY,

@@ -12,6 +12,7 @@ describe('settingsFromEnv', () => {
       dictVoiceBase: 'http://localhost:8787',
       signKey: '',
       clientCode: '',
+      siteRegistration: '',
     });
     expect(missingCredentials(settings)).toEqual(['VITE_SIGN_KEY', 'VITE_CLIENT_CODE']);
   });

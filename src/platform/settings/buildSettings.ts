@@ -21,6 +21,8 @@ export interface BuildSettings {
   signKey: string;
   /** The six-letter client code sent with every API request. */
   clientCode: string;
+  /** The maker's site registration line shown on the about page; empty when none is given. */
+  siteRegistration: string;
 }
 
 /** The environment variables, by the setting they fill. */
@@ -32,6 +34,7 @@ export const settingVariables = {
   dictVoiceBase: 'VITE_DICT_VOICE_BASE',
   signKey: 'VITE_SIGN_KEY',
   clientCode: 'VITE_CLIENT_CODE',
+  siteRegistration: 'VITE_SITE_REGISTRATION',
 } as const satisfies Record<keyof BuildSettings, string>;
 
 export type SettingsEnv = Readonly<Record<string, string | undefined>>;
@@ -57,6 +60,7 @@ export function settingsFromEnv(env: SettingsEnv, origin: string): BuildSettings
     dictVoiceBase: withoutSlash(read('dictVoiceBase') ?? home),
     signKey: read('signKey') ?? '',
     clientCode: read('clientCode') ?? '',
+    siteRegistration: read('siteRegistration') ?? '',
   };
 }
 

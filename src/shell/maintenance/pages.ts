@@ -1,0 +1,3 @@
+// The maintenance screens, kept out of the folder's index so that they load when first opened.
+export { AboutPage } from './AboutPage';
+export { CacheManagementPage } from './CacheManagementPage';
