@@ -184,5 +184,7 @@ export {
 } from './painters';
 export { COMING_SOON_TEXT, ComingSoonPage, showComingSoon } from './views/ComingSoonPage';
 export { SegmentedSwitch, type SegmentedSwitchProps } from './views/SegmentedSwitch';
+export { Pager, type PagerProps } from './views/Pager';
+export { PagerController, roundedPage, type PagerEngine } from './views/pagerController';
 export { WheelPicker, type WheelPickerProps } from './views/WheelPicker';
 export { type ChoiceMenuItem, type MenuAnchor, showChoiceMenu } from './menus/ChoiceMenu';

@@ -1,0 +1,66 @@
+import { Box } from '@mui/material';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useEffectEvent, type ReactNode } from 'react';
+import { roundedPage, type PagerController } from './pagerController';
+
+const VIEWPORT = { overflow: 'hidden', height: '100%', touchAction: 'pan-y pinch-zoom' } as const;
+const TRACK = { display: 'flex', height: '100%' } as const;
+
+export interface PagerProps {
+  count: number;
+  /** The current page, as the owner last heard of it. */
+  page: number;
+  controller: PagerController;
+  onPageChanged(page: number): void;
+  /** Drawn only for the current page and its two neighbours; the other pages stay empty. */
+  renderPage(index: number, current: boolean): ReactNode;
+  pageKey?(index: number): string | number;
+  /** Each page's share of the viewport's width. */
+  viewportFraction?: number;
+}
+
+/** A horizontal pager: one page a swipe, the neighbours' edges showing beside the current page. */
+export function Pager({
+  count,
+  page,
+  controller,
+  onPageChanged,
+  renderPage,
+  pageKey = (index) => index,
+  viewportFraction = 0.9,
+}: PagerProps) {
+  const [viewportRef, engine] = useEmblaCarousel({
+    startIndex: controller.initialPage,
+    align: 'center',
+    containScroll: false,
+    skipSnaps: false,
+  });
+  const report = useEffectEvent(() => {
+    if (engine === undefined) return;
+    const at = roundedPage(engine.scrollProgress(), engine.scrollSnapList().length);
+    if (at !== page) onPageChanged(at);
+  });
+  useEffect(() => {
+    if (engine === undefined) return;
+    controller.attach(engine);
+    const onMove = () => report();
+    engine.on('scroll', onMove).on('select', onMove).on('settle', onMove);
+    return () => {
+      engine.off('scroll', onMove).off('select', onMove).off('settle', onMove);
+      controller.attach(null);
+    };
+  }, [engine, controller]);
+  // Plain styles: a unit may have thousands of pages, each a slide box.
+  const slide = { flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, height: '100%' } as const;
+  return (
+    <Box ref={viewportRef} sx={VIEWPORT}>
+      <Box sx={TRACK}>
+        {Array.from({ length: count }, (_, index) => (
+          <div key={pageKey(index)} style={slide}>
+            {Math.abs(index - page) <= 1 ? renderPage(index, index === page) : null}
+          </div>
+        ))}
+      </Box>
+    </Box>
+  );
+}
