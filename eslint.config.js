@@ -78,13 +78,29 @@ function forbiddenImports(layerIndex, depth, isTest) {
   return forbidden;
 }
 
+/**
+ * The toolkit's own press controls, which act on any click: the browser's compatibility click after
+ * a touch, or a quick second tap on what the first one drew. Pages use the shared kit's controls,
+ * which take presses through one press handling; only the kit itself builds on these.
+ */
+const rawPressControls = ['ButtonBase', 'IconButton', 'Button', 'ListItemButton', 'Fab', 'ToggleButton'];
+const rawControlMessage = "pages take presses through the shared kit's controls (PressButton, RoundIconButton…).";
+const rawControlLimits = {
+  paths: [{ name: '@mui/material', importNames: rawPressControls, message: rawControlMessage }],
+  patterns: [{ regex: `^@mui/material/(${rawPressControls.join('|')})$`, message: rawControlMessage }],
+};
+
 // esquery's regex literals cannot hold a slash, so lazy imports are matched with it spelled out.
 const selectorRegex = (regex) => regex.replaceAll('/', '\\u002F');
 
 /** The same limits for static imports, re-exports and lazy `import()` calls. */
-function layerRules(forbidden) {
+function layerRules(forbidden, rawControlsAllowed) {
+  const patterns = forbidden.map(({ regex, message }) => ({ regex, message }));
+  const imports = rawControlsAllowed
+    ? { patterns }
+    : { paths: rawControlLimits.paths, patterns: [...patterns, ...rawControlLimits.patterns] };
   return {
-    'no-restricted-imports': ['error', { patterns: forbidden.map(({ regex, message }) => ({ regex, message })) }],
+    'no-restricted-imports': ['error', imports],
     'no-restricted-syntax': [
       'error',
       ...forbidden.map(({ regex, message }) => ({
@@ -109,12 +125,12 @@ function layerLimits() {
       blocks.push({
         files: [`${glob}/*.{ts,tsx}`],
         ignores: [...ignores, ...testFiles],
-        rules: layerRules(forbiddenImports(index, depth, false)),
+        rules: layerRules(forbiddenImports(index, depth, false), layers[index]?.name === 'shell/ui'),
       });
       blocks.push({
         files: [`${glob}/*.test.{ts,tsx}`, `${glob}/*.fixture.ts`],
         ignores,
-        rules: layerRules(forbiddenImports(index, depth, true)),
+        rules: layerRules(forbiddenImports(index, depth, true), true),
       });
     }
   }
