@@ -56,14 +56,14 @@ describe('the learn page state', () => {
     expect([state.count, state.index, state.current, state.showsStudyTools]).toEqual([0, 0, null, false]);
   });
 
-  it('a strip tap asks for a jump each time, a page change moves the index', () => {
+  it('a strip tap jumps the pager, whose page change moves the index; taps outside the list do nothing', () => {
     const { state } = open(5, 4);
+    const jumps: number[] = [];
+    state.pager.attach({ scrollTo: (page) => jumps.push(page), scrollNext: () => undefined });
     state.onStripWordTapped(1);
-    const first = state.jumpRequest;
-    state.onStripWordTapped(1);
-    expect(state.jumpRequest).toEqual({ page: 1 });
-    expect(state.jumpRequest).not.toBe(first);
     state.onStripWordTapped(9);
+    state.onStripWordTapped(-1);
+    expect([jumps, state.index]).toEqual([[1], 4]);
     state.onPageChanged(1);
     expect([state.index, state.current?.wordInfo.id]).toEqual([1, 2]);
   });

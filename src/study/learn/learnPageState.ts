@@ -2,6 +2,7 @@ import { BOOK_TYPE_SERVER, type BookDetail, type StudyUnit, type WordRecord } fr
 import { invalidateUnitBuckets } from '../../core/scheduler';
 import { appEvent, AppEventBus, AppEventType } from '../../core/state';
 import { PageState } from '../../platform/navigator';
+import { PagerController } from '../../shell/ui';
 import { TOOLS_RECORDS_CHANGED, TOOLS_UNIT_TOGGLED } from '../tools';
 import { clampStartIndex, learnWordRecords } from './learnWords';
 
@@ -32,8 +33,7 @@ export class LearnPageState extends PageState {
   readonly bookType: number;
   readonly sortMode: number;
   index: number;
-  /** Asked of the pager by a strip tap: the page to jump to without animation. */
-  jumpRequest: { page: number } | null = null;
+  readonly pager: PagerController;
 
   constructor(
     params: LearnPageParams,
@@ -46,6 +46,11 @@ export class LearnPageState extends PageState {
     this.sortMode = params.sortMode;
     this.records = learnWordRecords(params.unit, params.wordKind, params.sortMode);
     this.index = clampStartIndex(params.startIndex, this.records.length);
+    this.pager = new PagerController(this.index);
+  }
+
+  protected override initState(): void {
+    this.onDispose(() => this.pager.dispose());
   }
 
   get count(): number {
@@ -65,10 +70,9 @@ export class LearnPageState extends PageState {
     this.setState(() => (this.index = page));
   }
 
-  /** A fresh request object each time, so a second tap on the same word jumps again. */
+  /** The pager jumps; its page change then moves the index. */
   onStripWordTapped(page: number): void {
-    if (page < 0 || page >= this.count) return;
-    this.setState(() => (this.jumpRequest = { page }));
+    if (page >= 0 && page < this.count) this.pager.jumpTo(page);
   }
 
   onStudyToolsResult(result: number): void {
