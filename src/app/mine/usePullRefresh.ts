@@ -1,47 +1,56 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent, type TouchEvent } from 'react';
 
 /** How far the column must be pulled down, in CSS pixels, before letting go refreshes. */
 export const PULL_THRESHOLD = 60;
 
 /**
- * Pull-down refresh of a scrolling column by touch, pen or mouse: a drag that starts at the top
- * and goes down past the threshold runs `refresh` on release; one refresh at a time.
+ * Pull-down refresh of a scrolling column by touch or mouse: a drag that starts at the top and goes
+ * down past the threshold runs `refresh` on release; one refresh at a time. Touch is read from touch
+ * events, since the browser takes a vertical touch drag for scrolling and cancels its pointer.
  */
 export function usePullRefresh(refresh: () => Promise<void>) {
-  const start = useRef<{ y: number; id: number } | null>(null);
+  const startY = useRef<number | null>(null);
+  const lastY = useRef(0);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
-  const end = (event: PointerEvent<HTMLElement>) => {
-    const began = start.current;
-    start.current = null;
-    if (began === null || began.id !== event.pointerId) return;
-    const pulled = event.clientY - began.y;
+  const begin = (element: HTMLElement, y: number) => {
+    startY.current = element.scrollTop > 0 ? null : y;
+    lastY.current = y;
+  };
+  const move = (y: number) => {
+    if (startY.current === null) return;
+    lastY.current = y;
+    setPull(Math.max(0, Math.min(y - startY.current, PULL_THRESHOLD * 1.5)));
+  };
+  const end = () => {
+    const began = startY.current;
+    startY.current = null;
     setPull(0);
-    if (pulled < PULL_THRESHOLD || refreshing) return;
+    if (began === null || lastY.current - began < PULL_THRESHOLD || refreshing) return;
     setRefreshing(true);
     refresh()
       .catch(() => undefined)
       .finally(() => setRefreshing(false));
   };
+  const isMouse = (event: PointerEvent<HTMLElement>) => event.pointerType === 'mouse';
 
   return {
     pull,
     refreshing,
     handlers: {
+      onTouchStart: (event: TouchEvent<HTMLElement>) => begin(event.currentTarget, event.touches[0].clientY),
+      onTouchMove: (event: TouchEvent<HTMLElement>) => move(event.touches[0].clientY),
+      onTouchEnd: end,
+      onTouchCancel: end,
       onPointerDown: (event: PointerEvent<HTMLElement>) => {
-        if (event.currentTarget.scrollTop > 0) return;
-        start.current = { y: event.clientY, id: event.pointerId };
+        if (isMouse(event)) begin(event.currentTarget, event.clientY);
       },
       onPointerMove: (event: PointerEvent<HTMLElement>) => {
-        const began = start.current;
-        if (began === null || began.id !== event.pointerId) return;
-        setPull(Math.max(0, Math.min(event.clientY - began.y, PULL_THRESHOLD * 1.5)));
+        if (isMouse(event)) move(event.clientY);
       },
-      onPointerUp: end,
-      onPointerCancel: () => {
-        start.current = null;
-        setPull(0);
+      onPointerUp: (event: PointerEvent<HTMLElement>) => {
+        if (isMouse(event)) end();
       },
     },
   };

@@ -26,7 +26,7 @@ export function AboutPage() {
       <PageAppBar title="" />
       <Box sx={BODY}>
         <Box sx={COLUMN}>
-          <Box component="img" src={assetImageUrl('assets/images/n_logo.png')} alt="" sx={{ width: 80 }} />
+          <Box component="img" src={assetImageUrl('assets/images/n_logo.png')} alt="" sx={{ width: 100, height: 100 }} />
           <Box sx={VERSION}>V {state.versionName}</Box>
           <Divider sx={LINE} />
           <SettingsListRow
