@@ -46,20 +46,15 @@ export const pageTable = {
   phonicsCourse: lazyPage('自然拼读', () =>
     import('../library/phonics/pages').then((pages) => pages.PhonicsCoursePage),
   ),
-  learn: pendingPage<{
-    unit: StudyUnit;
-    sortMode: number;
-    book: BookDetail | null;
-    startIndex: number;
-    wordKind: number;
-    bookType: number;
-  }>('单元学习'),
+  learn: lazyPage('单元学习', () => import('../study/learn/pages').then((pages) => pages.LearnPage)),
   practiceSession: pendingPage<{
     book: BookDetail | null;
     unit: StudyUnit;
     practiceType: number;
     sortMode: number;
     startIndex: number;
+    /** The word at the start index in the opener's own order; the session starts at it when it has it. */
+    startWord?: WordInfo;
   }>('学练一体'),
   contextReading: pendingPage<{ articleId: number; words: readonly WordInfo[] }>('情境美文'),
   wordImport: lazyPage<{ book: BookDetail; unitIndex: number }, number>('导入单词', () =>
