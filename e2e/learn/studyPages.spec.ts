@@ -1,0 +1,87 @@
+// The memorisation page's display options and study tools, and the learn page, against the
+// stand-ins from a fresh profile.
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  expectNoProblems,
+  homePanel as hub,
+  screenshot,
+  signIn,
+  studyButton,
+  test,
+} from '../fixtures';
+
+interface ApiCall {
+  path: string;
+}
+
+const lastPath = async (app: { hook<T>(path: string): Promise<T> }) =>
+  (await app.hook<ApiCall | null>('last-request'))?.path;
+
+const revealButton = (page: Page) => page.getByRole('button', { name: /^显示答案\d+\/\d+$/ });
+
+test('memorisation page: 美式 through the display options, and 停记单词 moves on', async ({
+  app,
+  page,
+  problems,
+}) => {
+  await signIn(page, app);
+  await studyButton(page).click();
+  await expect(revealButton(page)).toHaveText('显示答案1/13');
+
+  await test.step('the question-side options change the accent and close at once, sending config/update', async () => {
+    await page.getByRole('button', { name: '显示设置' }).click();
+    await expect(page.getByText('音标读音模块', { exact: true })).toBeVisible();
+    await screenshot(page, 'memorize-question-options');
+    await page.getByRole('radio', { name: '美式' }).click();
+    await expect(page.getByText('音标读音模块', { exact: true })).toHaveCount(0);
+    await expect.poll(() => lastPath(app)).toBe('config/update');
+  });
+
+  await test.step('the answer side offers its own rows', async () => {
+    await revealButton(page).click();
+    await page.getByRole('button', { name: '显示设置' }).click();
+    await expect(page.getByText('音标模块', { exact: true })).toBeVisible();
+    await expect(page.getByText('显示单词', { exact: true })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+  });
+
+  // The day's queue takes in another new word for the one stopped, so its length stays.
+  await test.step('the study tools stop the word after a confirm, and the next card shows its question', async () => {
+    await expect(revealButton(page)).toHaveCount(0);
+    await page.getByRole('button', { name: '学习工具' }).click();
+    await expect(
+      page.getByText('单元管理', { exact: true }).or(page.getByText('图书管理', { exact: true })),
+    ).toBeVisible();
+    await screenshot(page, 'study-tools-sheet');
+    await page.getByText('停记单词', { exact: true }).click();
+    await expect(page.getByText('确认要停止记词吗？')).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('单词管理', { exact: true })).toHaveCount(0);
+    await expect(revealButton(page)).toHaveText('显示答案1/13');
+  });
+  await test.step('no page errors', () => expectNoProblems(problems));
+});
+
+test('learn page: the unit words a card a page under the strip', async ({ app, page, problems }) => {
+  await signIn(page, app);
+  await hub(page).getByRole('button', { name: '单元学习' }).click();
+  await page.getByText('单元学习', { exact: true }).last().click();
+  const strip = page.getByTestId('learn-strip');
+  await expect(strip).toBeVisible();
+  await expect(page.getByText('1/10', { exact: true })).toBeVisible();
+  await screenshot(page, 'learn-page');
+
+  await test.step('a strip tap jumps to that word', async () => {
+    await strip.getByRole('button').nth(3).click();
+    await expect(page.getByText('4/10', { exact: true })).toBeVisible();
+  });
+
+  await test.step('the study tools sheet opens for the unit', async () => {
+    await page.getByRole('button', { name: '学习工具' }).click();
+    await expect(page.getByText('重置记词进度', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByText('重置记词进度', { exact: true })).toHaveCount(0);
+  });
+  await test.step('no page errors', () => expectNoProblems(problems));
+});
