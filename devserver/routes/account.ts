@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { DevState, DevUser } from '../state';
+import { passwordOf } from './passwords';
 import { publicUser } from './startup';
 import type { ApiRoute } from './types';
 
@@ -12,8 +13,8 @@ export const CODE_LIFETIME_MS = 5 * 60_000;
  */
 export const DEV_PASSWORD = 'lumora123';
 
-const PHONE = /^1[3-9]\d{9}$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const PHONE = /^1[3-9]\d{9}$/;
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 interface SentCode {
   code: string;
@@ -33,7 +34,7 @@ function bodyField(body: unknown, key: string): unknown {
 }
 
 /** A code is good once: the last one sent to that address, within its lifetime. */
-function takeCode(state: DevState, username: string, code: string, now: number): boolean {
+export function takeCode(state: DevState, username: string, code: string, now: number): boolean {
   const codes = codesOf(state);
   const sent = codes.get(username);
   if (!sent || sent.code !== code || now - sent.sentAt > CODE_LIFETIME_MS) return false;
@@ -93,7 +94,8 @@ export const accountRoutes: ApiRoute[] = [
         const user = known ?? (PHONE.test(username) ? registerPhone(state, username) : undefined);
         if (user) return { code: 200, msg: '登录成功', data: { ...user } };
       }
-      if (known && password === DEV_PASSWORD) return { code: 200, msg: '登录成功', data: { ...known } };
+      if (known && password === passwordOf(state, known, DEV_PASSWORD))
+        return { code: 200, msg: '登录成功', data: { ...known } };
       return { code: 500, msg: /^\d{6}$/.test(password) ? '验证码错误或已过期' : '账号或密码错误' };
     },
   },

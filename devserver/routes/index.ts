@@ -1,4 +1,5 @@
 import { accountRoutes } from './account';
+import { accountChangeRoutes, uploadedAvatarRoutes } from './accountChanges';
 import { bookRoutes } from './books';
 import { echoRoutes, echoUserRoutes } from './echo';
 import { fileHookRoutes, withFileHooks } from './fileHooks';
@@ -21,6 +22,7 @@ export const apiRoutes: ApiRoute[] = [
   ...bookRoutes,
   ...startupRoutes,
   ...accountRoutes,
+  ...accountChangeRoutes,
   ...wordRoutes,
   ...learnRecordRoutes,
   ...studyToolRoutes,
@@ -32,5 +34,6 @@ export const httpRoutes: HttpRoute[] = [
   ...fileHookRoutes,
   ...voiceRoutes,
   ...fileStoreRoutes.map(withFileHooks),
+  ...uploadedAvatarRoutes,
   ...webPageRoutes,
 ];
