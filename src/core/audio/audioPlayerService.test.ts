@@ -39,6 +39,14 @@ describe('sentence voice', () => {
     expect(new URL(url).searchParams.get('sentence')).toBe('Tom & Jerry? 100%#1');
   });
 
+  it.each([['Tom & Jerry? 100%#1'], ['']])('slowly: %j at half rate, percent-encoded', async (text) => {
+    const { player, backend } = start();
+    await player.playSentenceSlowly(text);
+    await settle();
+    const [url, rate] = played(backend.calls)[0].split(' @');
+    expect([new URL(url).searchParams.get('sentence'), rate]).toEqual([text, '0.5']);
+  });
+
   it('an empty text plays nothing and never calls back', async () => {
     const { player, backend } = start();
     const completion = vi.fn();

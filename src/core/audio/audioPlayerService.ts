@@ -147,6 +147,14 @@ export class AudioPlayerService {
     this.playText(sentenceVoiceUrl(this.deps.sentenceVoiceBase, text), slow);
   }
 
+  /**
+   * The sentence-voice service speaks the text at half rate; an empty text is asked for too, as the
+   * "慢" buttons always have. Never rejects.
+   */
+  async playSentenceSlowly(text: string): Promise<void> {
+    await this.playText(sentenceVoiceUrl(this.deps.sentenceVoiceBase, text), true);
+  }
+
   /** The sentence-voice service speaks the texts one after another; `onDone` follows the last. */
   playTextList(texts: readonly string[], slow: boolean, onDone?: () => void): void {
     this.playList(texts.length, (i) => this.playSentenceVoice(texts[i], null, slow), onDone);
