@@ -14,7 +14,7 @@ import { ShortHtmlText } from '../../shell/ui/html';
 import { CardSoundScopeContext, useCardSoundScope } from './cardSoundContext';
 import type { CardSoundScope } from './cardSounds';
 import { PictureOrGap } from './cardPicture';
-import { splitExampleSentences } from './exampleSentences';
+import { parseSpokenSentences } from './spokenSentences';
 import { jsonListToLines } from './meaningLines';
 import { MEMORY_HINT_LABEL, RuledWord } from './QuestionCard';
 import { SYLLABLE_PHONETIC_MODE } from './syllables';
@@ -139,7 +139,7 @@ function WordFormation({ cigen }: { cigen: string }) {
 function ExampleList({ example }: { example: string }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
-      {splitExampleSentences(example).map((sentence, i) => (
+      {parseSpokenSentences(example).map((sentence, i) => (
         <Box key={i}>
           <ShortHtmlText html={sentence.english} fontSize={14} />
           {sentence.chinese && (

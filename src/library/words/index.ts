@@ -10,7 +10,7 @@ export {
 export { appCardSoundDeps, type CardSoundDeps, CardSoundScope } from './cardSounds';
 export { type CardRebuildStep, cardRebuildStep, type PreparedCard } from './cardAutoPlay';
 export { CardSoundDepsContext, CardSoundScopeContext, useCardSoundScope } from './cardSoundContext';
-export { type ExampleSentence, splitExampleSentences } from './exampleSentences';
+export { keptIndex, parseSpokenSentences, spokenText, type SpokenSentence } from './spokenSentences';
 export { SyllableView, type SyllableViewProps } from './SyllableView';
 export { MEMORY_HINT_LABEL, PhoneticPill, QuestionCard, RuledWord } from './QuestionCard';
 export { SPLIT_TAB, WordCard, type WordCardProps } from './WordCard';
