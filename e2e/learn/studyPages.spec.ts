@@ -77,6 +77,17 @@ test('learn page: the unit words a card a page under the strip', async ({ app, p
     await expect(page.getByText('4/10', { exact: true })).toBeVisible();
   });
 
+  await test.step('"慢" has the sentence voice speak the example on show', async () => {
+    // The pager draws the current page between its two neighbours.
+    const slow = page.getByRole('button', { name: '慢', exact: true }).nth(1);
+    await slow.scrollIntoViewIfNeeded();
+    await screenshot(page, 'learn-phrase-card');
+    await slow.click();
+    await expect
+      .poll(async () => (await app.hook<{ service: string; text: string }[]>('voices')).map((v) => v.service))
+      .toContain('sentenceVoice');
+  });
+
   await test.step('the study tools sheet opens for the unit', async () => {
     await page.getByRole('button', { name: '学习工具' }).click();
     await expect(page.getByText('重置记词进度', { exact: true })).toBeVisible();

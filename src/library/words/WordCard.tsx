@@ -14,7 +14,8 @@ import { ShortHtmlText } from '../../shell/ui/html';
 import { CardSoundScopeContext, useCardSoundScope } from './cardSoundContext';
 import type { CardSoundScope } from './cardSounds';
 import { PictureOrGap } from './cardPicture';
-import { parseSpokenSentences } from './spokenSentences';
+import { SpokenPhraseCard } from './SpokenPhraseCard';
+import { WordFormationView } from './WordFormationView';
 import { jsonListToLines } from './meaningLines';
 import { MEMORY_HINT_LABEL, RuledWord } from './QuestionCard';
 import { SYLLABLE_PHONETIC_MODE } from './syllables';
@@ -53,11 +54,11 @@ export function WordCard(props: WordCardProps) {
         <DashedDivider colour={Colours.black54} dashLength={5} gap={3} thickness={1} />
         <Box sx={{ height: 10 }} />
         {config.isShowJiyi && word.jiyi && <ShortHtmlText html={MEMORY_HINT_LABEL + word.jiyi} />}
-        {word.cigen && <WordFormation cigen={word.cigen} />}
+        {word.cigen && <WordFormationView cigen={word.cigen} word={word.word} meanings={word.meanings} />}
         {word.example && (
           <>
             <Box sx={{ height: 5 }} />
-            <ExampleList example={word.example} />
+            <SpokenPhraseCard example={word.example} />
           </>
         )}
       </Box>
@@ -128,27 +129,6 @@ function SplitPronunciationCard({
         {jsonListToLines(word.meanings)}
       </Box>
       <Box sx={{ height: 15 }} />
-    </Box>
-  );
-}
-
-function WordFormation({ cigen }: { cigen: string }) {
-  return <Box sx={{ fontSize: 14, mt: '6px', whiteSpace: 'pre-line' }}>{cigen}</Box>;
-}
-
-function ExampleList({ example }: { example: string }) {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
-      {parseSpokenSentences(example).map((sentence, i) => (
-        <Box key={i}>
-          <ShortHtmlText html={sentence.english} fontSize={14} />
-          {sentence.chinese && (
-            <Box sx={{ fontSize: 13, color: argb(Colours.black54) }}>
-              <ShortHtmlText html={sentence.chinese} fontSize={13} />
-            </Box>
-          )}
-        </Box>
-      ))}
     </Box>
   );
 }
