@@ -67,7 +67,23 @@ export const pageTable = {
   cacheManagement: lazyPage('缓存管理', () =>
     import('./mine/pages').then((pages) => pages.AppCacheManagementPage),
   ),
-  profile: pendingPage<{ user: UserInfo }>('个人中心'),
+  profile: lazyPage<{ user: UserInfo }>('个人中心', () =>
+    import('../shell/account/pages').then((pages) => pages.ProfilePage),
+  ),
+  identityCheck: lazyPage<{ user: UserInfo; actionText: string; onVerified: (authCode: string) => void }>(
+    '身份验证',
+    () => import('../shell/account/pages').then((pages) => pages.IdentityCheckPage),
+  ),
+  identityCode: lazyPage<{ account: string; onVerified: (authCode: string) => void }>('身份验证', () =>
+    import('../shell/account/pages').then((pages) => pages.IdentityCodePage),
+  ),
+  bindAccount: lazyPage<{ kind: number; onBind: (account: string, code: string) => Promise<unknown> }>(
+    '',
+    () => import('../shell/account/pages').then((pages) => pages.BindAccountPage),
+  ),
+  setPassword: lazyPage<{ authCode: string }>('修改密码', () =>
+    import('../shell/account/pages').then((pages) => pages.SetPasswordPage),
+  ),
 };
 
 declare module '../shell/ui/host/openPage' {
