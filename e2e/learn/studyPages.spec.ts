@@ -77,6 +77,14 @@ test('learn page: the unit words a card a page under the strip', async ({ app, p
     await expect(page.getByText('4/10', { exact: true })).toBeVisible();
   });
 
+  await test.step('the word formation shows its morphemes', async () => {
+    await strip.getByRole('button').nth(0).click();
+    await expect(page.getByText('1/10', { exact: true })).toBeVisible();
+    await expect(page.getByText('词根助记', { exact: true }).nth(0)).toBeVisible();
+    await screenshot(page, 'learn-word-formation');
+    await strip.getByRole('button').nth(3).click();
+  });
+
   await test.step('"慢" has the sentence voice speak the example on show', async () => {
     // The pager draws the current page between its two neighbours.
     const slow = page.getByRole('button', { name: '慢', exact: true }).nth(1);
