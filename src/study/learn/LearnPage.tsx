@@ -5,6 +5,7 @@ import { showCollectWordSheet } from '../../library/books';
 import { WordCard } from '../../library/words';
 import { logFailure } from '../../platform/runtime';
 import {
+  argb,
   assetImageUrl,
   CardBox,
   CircleImageButton,
@@ -36,6 +37,7 @@ const ITEM_COLUMN = { display: 'flex', flexDirection: 'column', height: '100%' }
 const ITEM_CARD = { flex: 1, minHeight: 0, overflowY: 'auto' } as const;
 const ITEM_PLACE = { textAlign: 'center', fontSize: 13, color: 'app.black54', pt: '4px' } as const;
 const BAR_ICON = { width: 24, height: 24 } as const;
+const LEARN_MENU_BACKGROUND = argb(0xffefeadb);
 
 /** One page of the pager: the word's card, allowed to sound only while it is the current page. */
 export function LearnPageItem({
@@ -65,8 +67,11 @@ export function LearnPageItem({
 
 function showLearnDisplayOptions(state: LearnPageState): void {
   const config = AppState.instance.displayConfigOrDefault();
-  showDisplayOptionsMenu(state, (closeMenu) =>
-    buildDisplayOptionRows(config, (changed) => onDisplayConfigChanged(state, changed, closeMenu)),
+  showDisplayOptionsMenu(
+    state,
+    (closeMenu) =>
+      buildDisplayOptionRows(config, (changed) => onDisplayConfigChanged(state, changed, closeMenu)),
+    LEARN_MENU_BACKGROUND,
   ).catch((error: unknown) => logFailure('[learn] display options', error));
 }
 

@@ -49,9 +49,10 @@ function OptionControl({ row }: { row: DisplayOptionRow }) {
 export function showDisplayOptionsMenu(
   context: UiContext,
   rows: (closeMenu: () => void) => readonly DisplayOptionRow[],
+  background?: string,
 ): Promise<unknown> {
   return showModalDialog(context, (menu) => (
-    <Box role="menu" sx={MENU}>
+    <Box role="menu" sx={background === undefined ? MENU : { ...MENU, bgcolor: background }}>
       {rows(() => menu.route.close()).map((row) => (
         <HeaderRow key={row.field} title={row.label} trailing={<OptionControl row={row} />} sx={ROW} />
       ))}
