@@ -1,5 +1,5 @@
-// The profile page against the stand-ins: an avatar from the gallery, a file that is no picture,
-// and an e-mail bound through the identity check, shown masked on the mine page.
+// The profile page against the stand-ins: the nickname, an avatar from the gallery, a file that is no
+// picture, and an e-mail bound through the identity check, shown masked on the mine page.
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { expect, screenshot, signIn, test, type App } from '../fixtures';
@@ -21,9 +21,16 @@ async function typeCode(page: Page, app: App) {
   }
 }
 
-test('profile: avatar and e-mail binding', async ({ app, page }) => {
+test('profile: nickname, avatar and e-mail binding', async ({ app, page }) => {
   await openProfile(page, app);
-  await screenshot(page, 'profile-page');
+
+  await test.step('the nickname changes here and on the mine page', async () => {
+    await page.getByRole('button', { name: /我的昵称/ }).click();
+    await page.getByRole('dialog').getByRole('textbox').fill('新名字');
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByRole('button', { name: /我的昵称/ })).toContainText('新名字');
+    await screenshot(page, 'profile-page');
+  });
 
   await test.step('a file that is no picture sends nothing; the JPEG becomes the avatar', async () => {
     const uploads: string[] = [];
@@ -63,5 +70,6 @@ test('profile: avatar and e-mail binding', async ({ app, page }) => {
     await expect(page.getByRole('button', { name: /邮箱/ })).toContainText('learner@lumora.test');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(minePanel(page).getByText('lea**er@lumora.test')).toBeVisible();
+    await expect(minePanel(page).getByText('新名字')).toBeVisible();
   });
 });
