@@ -104,3 +104,28 @@ test('learn page: the unit words a card a page under the strip', async ({ app, p
   });
   await test.step('no page errors', () => expectNoProblems(problems));
 });
+
+test('memorisation page: the scratch pad draws, undoes and clears', async ({ app, page, problems }) => {
+  await signIn(page, app);
+  await studyButton(page).click();
+  await page.getByRole('button', { name: '草稿纸' }).click();
+  const pad = page.getByTestId('scratch-pad');
+  await expect(pad).toBeVisible();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + i * 15, box.y + 60 + i * 8);
+  await page.mouse.up();
+  const inked = () =>
+    pad.evaluate((canvas: HTMLCanvasElement) => {
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      let painted = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted++;
+      return painted;
+    });
+  await expect.poll(inked).toBeGreaterThan(0);
+  await screenshot(page, 'memorize-scratch-pad');
+  await page.getByRole('button', { name: '撤销' }).click();
+  await expect.poll(inked).toBe(0);
+  await test.step('no page errors', () => expectNoProblems(problems));
+});

@@ -32,6 +32,7 @@ import {
 } from '../settings';
 import { showStudyToolsSheet } from '../tools';
 import { appMemorizeServices } from './appMemorizeServices';
+import { ScratchPad } from './ScratchPad';
 import {
   COMPLETE_CONTENT,
   COMPLETE_TITLE,
@@ -67,6 +68,7 @@ export const memorizeDestinations: MemorizeDestinations = {
   displayOptions: showMemorizeDisplayOptions,
   studyTools: (state, record) =>
     showStudyToolsSheet(state, { book: state.book, unit: state.unit, bookType: state.bookType, record }),
+  scratchPad: () => <ScratchPad />,
 };
 
 /** Material shade 50 of each rating colour, for the pressed text of its pill. */

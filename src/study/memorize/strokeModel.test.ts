@@ -54,7 +54,13 @@ describe('the scratch pad strokes', () => {
     pad.startStroke(p(9));
     pad.extendStroke(p(10));
     expect(pad.takeRepaint()).toEqual({ kind: 'segments', from: p(9), points: [p(10)] });
-    for (const change of [() => pad.setPenColour(0xffff0000), () => pad.undo(), () => pad.clear()]) {
+    const changes = [
+      () => pad.setPenColour(0xffff0000),
+      () => pad.undo(),
+      () => pad.surfaceLost(),
+      () => pad.clear(),
+    ];
+    for (const change of changes) {
       change();
       expect(pad.takeRepaint().kind).toBe('all');
     }

@@ -56,6 +56,11 @@ export class StrokeModel {
     this.layout++;
   }
 
+  /** The painter's surface was emptied (resized): the next repaint draws everything. */
+  surfaceLost(): void {
+    this.layout++;
+  }
+
   /** What the painter must draw now; marks it drawn. */
   takeRepaint(): PadRepaint {
     if (this.paintedLayout !== this.layout) {
