@@ -70,10 +70,9 @@ test('consent on a fresh start', async ({ app, page, problems }) => {
   });
   await screenshot(page, 'shell-main-tabs');
 
-  await test.step('the mine tab shows its title', async () => {
+  await test.step('the mine tab without a user asks the server for one and, refused, leads to the login page', async () => {
     await page.getByRole('tab', { name: '我的' }).click();
-    await expect(page.getByRole('tabpanel', { name: '我的' }).getByText('我的')).toBeVisible();
-    await page.getByRole('tab', { name: '首页' }).click();
+    await expect(page.getByPlaceholder('输入手机号')).toBeVisible();
   });
 
   await test.step('a reload does not ask again', async () => {
