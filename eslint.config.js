@@ -47,7 +47,8 @@ function reachingRegex(from, depth, target) {
   const alternatives = [];
   for (let shared = 0; shared < target.length; shared += 1) {
     // Both must lie in the same named folder for the import to go up only that far.
-    if (shared > 0 && (typeof target[shared - 1] !== 'string' || from[shared - 1] !== target[shared - 1])) break;
+    if (shared > 0 && (typeof target[shared - 1] !== 'string' || from[shared - 1] !== target[shared - 1]))
+      break;
     const up = depth - shared;
     const rest = target.slice(shared).map(segmentRegex).join('/');
     alternatives.push(`${up === 0 ? '\\./' : `(\\./)?(\\.\\./){${up}}`}${rest}(/|$)`);
@@ -62,7 +63,8 @@ function reachingRegex(from, depth, target) {
 function forbiddenImports(layerIndex, depth, isTest) {
   const layer = layers[layerIndex];
   const from = layer?.folder ?? [];
-  const above = layer === undefined ? layers.filter((each) => each.name === 'app') : layers.slice(layerIndex + 1);
+  const above =
+    layer === undefined ? layers.filter((each) => each.name === 'app') : layers.slice(layerIndex + 1);
   const by = layer?.name ?? 'a file outside the layers';
   const forbidden = above.map((target) => ({
     regex: reachingRegex(from, depth, target.folder),
@@ -84,10 +86,20 @@ function forbiddenImports(layerIndex, depth, isTest) {
  * which take presses through one press handling; only the kit itself builds on these.
  */
 const rawPressControls = ['ButtonBase', 'IconButton', 'Button', 'ListItemButton', 'Fab', 'ToggleButton'];
-const rawControlMessage = "pages take presses through the shared kit's controls (PressButton, RoundIconButton…).";
+const rawControlMessage =
+  "pages take presses through the shared kit's controls (PressButton, RoundIconButton…).";
 const rawControlLimits = {
   paths: [{ name: '@mui/material', importNames: rawPressControls, message: rawControlMessage }],
   patterns: [{ regex: `^@mui/material/(${rawPressControls.join('|')})$`, message: rawControlMessage }],
+};
+
+/**
+ * A folder's `pages` face is what the page table loads lazily. A page that imported one statically
+ * would make the bundler split the first bundle into many small scripts, so only `import()` reaches it.
+ */
+const pagesFaceLimit = {
+  regex: '(^|/)pages$',
+  message: "a folder's pages load only through the page table's lazy import().",
 };
 
 // esquery's regex literals cannot hold a slash, so lazy imports are matched with it spelled out.
@@ -98,7 +110,10 @@ function layerRules(forbidden, rawControlsAllowed) {
   const patterns = forbidden.map(({ regex, message }) => ({ regex, message }));
   const imports = rawControlsAllowed
     ? { patterns }
-    : { paths: rawControlLimits.paths, patterns: [...patterns, ...rawControlLimits.patterns] };
+    : {
+        paths: rawControlLimits.paths,
+        patterns: [...patterns, pagesFaceLimit, ...rawControlLimits.patterns],
+      };
   return {
     'no-restricted-imports': ['error', imports],
     'no-restricted-syntax': [
@@ -114,7 +129,10 @@ function layerRules(forbidden, rawControlsAllowed) {
 /** One block per layer and folder depth, since a relative import's text depends on both. */
 function layerLimits() {
   const blocks = [];
-  const scopes = [{ index: -1, folder: [] }, ...layers.map((layer, index) => ({ index, folder: layer.folder }))];
+  const scopes = [
+    { index: -1, folder: [] },
+    ...layers.map((layer, index) => ({ index, folder: layer.folder })),
+  ];
   for (const { index, folder } of scopes) {
     const ignores = folder.flatMap((segment, at) =>
       typeof segment === 'string' ? [] : [`src/${[...folder.slice(0, at), segment.except].join('/')}/**`],
@@ -139,7 +157,10 @@ function layerLimits() {
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: 'Program', message: 'This folder is deeper than the layer checks reach: raise deepestFolder.' },
+        {
+          selector: 'Program',
+          message: 'This folder is deeper than the layer checks reach: raise deepestFolder.',
+        },
       ],
     },
   });
@@ -151,7 +172,14 @@ function layerLimits() {
  * unawaited. Any other promise left unawaited needs a `catch`, and `void` does not stand for one.
  */
 const neverRejecting = {
-  'src/platform/navigator/navigator.ts': ['push', 'pushNamed', 'replace', 'replaceNamed', 'resetTo', 'resetToNamed'],
+  'src/platform/navigator/navigator.ts': [
+    'push',
+    'pushNamed',
+    'replace',
+    'replaceNamed',
+    'resetTo',
+    'resetToNamed',
+  ],
   'src/shell/ui/host/modal.ts': ['pushPage', 'showModalDialog', 'showModalSheet'],
   'src/shell/ui/host/openPage.ts': ['openPage'],
   'src/shell/ui/dialogs/confirmDialogs.tsx': ['showConfirmDialog', 'showTextInputDialog'],
@@ -160,7 +188,13 @@ const neverRejecting = {
   'src/shell/ui/dialogs/DraggableSheet.tsx': ['showDraggableSheet'],
   'src/shell/web/makerPages.ts': ['openMakerPage'],
   'src/shell/maintenance/appVersion.ts': ['launchExternalUrl'],
-  'src/core/audio/audioPlayerService.ts': ['stopPlayback', 'playText', 'playSourceSafely', 'playAsset', 'playFile'],
+  'src/core/audio/audioPlayerService.ts': [
+    'stopPlayback',
+    'playText',
+    'playSourceSafely',
+    'playAsset',
+    'playFile',
+  ],
   'src/core/boxes/userBoxes.ts': ['preopenUserBoxes'],
   'src/core/store/readWriteGate.ts': ['pump'],
   'src/library/books/catalogue.ts': ['cacheBookCatalogue'],
@@ -213,7 +247,11 @@ export default tseslint.config(
         'error',
         {
           ignoreVoid: false,
-          allowForKnownSafeCalls: Object.entries(neverRejecting).map(([path, name]) => ({ from: 'file', path, name })),
+          allowForKnownSafeCalls: Object.entries(neverRejecting).map(([path, name]) => ({
+            from: 'file',
+            path,
+            name,
+          })),
         },
       ],
       '@typescript-eslint/no-misused-promises': 'error',

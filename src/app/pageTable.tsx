@@ -64,8 +64,15 @@ export const pageTable = {
     import('../library/books/pages').then((pages) => pages.CollectionBookEditorPage),
   ),
   about: lazyPage('关于我们', () => import('../shell/maintenance/pages').then((pages) => pages.AboutPage)),
+  // The cache page over the app's own caches. Both are loaded lazily: a page chunk that imported a
+  // folder's pages statically would make the bundler split the first bundle into many scripts.
   cacheManagement: lazyPage('缓存管理', () =>
-    import('./mine/pages').then((pages) => pages.AppCacheManagementPage),
+    Promise.all([import('../shell/maintenance/pages'), import('./mine/cacheServices')]).then(
+      ([pages, caches]) =>
+        function AppCacheManagementPage() {
+          return <pages.CacheManagementPage services={caches.appCacheServices()} />;
+        },
+    ),
   ),
   profile: lazyPage<{ user: UserInfo }>('个人中心', () =>
     import('../shell/account/pages').then((pages) => pages.ProfilePage),

@@ -132,20 +132,17 @@ export {
   GradientBadge,
   GradientHeader,
   HeaderRow,
-  IconMenuCard,
-  type IconMenuRow,
   MessageWithAction,
   PageAppBar,
   type PageAppBarProps,
   PageColumn,
   RoundedBox,
   type RoundedBoxProps,
-  SettingsListRow,
-  type SettingsListRowProps,
   SummaryCard,
   TagChip,
   type TagChipProps,
 } from './views/containers';
+export { IconMenuCard, type IconMenuRow, SettingsListRow, type SettingsListRowProps } from './views/menuRows';
 export { avatarSource, AvatarView, type AvatarViewProps, DEFAULT_AVATAR } from './views/AvatarView';
 export {
   cachedPictureSource,

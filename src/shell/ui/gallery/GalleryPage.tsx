@@ -44,14 +44,13 @@ import {
   GradientBadge,
   GradientHeader,
   HeaderRow,
-  IconMenuCard,
   MessageWithAction,
   PageAppBar,
   RoundedBox,
-  SettingsListRow,
   SummaryCard,
   TagChip,
 } from '../views/containers';
+import { IconMenuCard, SettingsListRow } from '../views/menuRows';
 import { TextInputRow, WordSearchField } from '../views/inputs';
 import { ScoreStars } from '../views/ScoreStars';
 

@@ -1,0 +1,2 @@
+// The mine tab, loaded when first shown.
+export { MinePage } from './MinePage';
