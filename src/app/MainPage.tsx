@@ -76,7 +76,7 @@ export function MainPage() {
                 overflow: 'hidden',
               }}
             >
-              <TabPage index={index} />
+              {state.built.has(index) && <TabPage index={index} />}
             </Box>
           ))}
         </Box>

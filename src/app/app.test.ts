@@ -224,4 +224,16 @@ describe('main tabs', () => {
     state.tapTab(index);
     expect([state.currentIndex, refreshMineUser.mock.calls.length]).toEqual([index, refreshes]);
   });
+
+  it('builds a tab the first time it is chosen and keeps it; the mine page built by its tap refreshes once', () => {
+    const state = new MainPageState();
+    state.attach(new Navigator({ routes: { '/': () => null }, initialRoute: '/' }).top!.context);
+    expect([...state.built]).toEqual([0]);
+    state.tapTab(2);
+    // The mine page's state registers once its tab has been built.
+    const refreshMineUser = vi.fn();
+    state.mine = { refreshMineUser };
+    state.tapTab(0);
+    expect([[...state.built], refreshMineUser.mock.calls.length]).toEqual([[0, 2], 1]);
+  });
 });
