@@ -58,10 +58,10 @@ test('the mine tab: account, pages, data sync and logout', async ({ app, page, p
     await expect(page.getByPlaceholder('输入手机号')).toBeVisible();
     await screenshot(page, 'mine-logged-out');
     await page.reload();
-    // No saved user: the tabs come back, and the mine card stays the placeholder until a tap.
+    // No saved user: the tabs come back on the hub; the mine tab is built only when chosen.
     await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     const hiddenMine = page.locator('[role="tabpanel"][aria-label="我的"]');
-    await expect(hiddenMine.getByText('用户名')).toBeAttached();
     await expect(hiddenMine.getByText('退出登录')).toHaveCount(0);
   });
   expectNoProblems(problems);
