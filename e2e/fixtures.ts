@@ -1,5 +1,5 @@
 /**
- * What a browser spec imports: `test` with the fixtures below, `expect`, and the steps most app
+ * What a browser test file imports: `test` with the fixtures below, `expect`, and the steps most app
  * flows begin with. Each test gets a fresh browser context (a fresh profile, its own OPFS), sized
  * as the phone (PHONE); `test.use({ hasTouch: true })` makes it take touch input too.
  *

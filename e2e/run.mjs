@@ -1,6 +1,6 @@
 /*
  * `npm run test:e2e [-- <word>…]`: the browser tests with Playwright's runner (playwright.config.ts);
- * a word runs only the spec files whose path it matches, and any other argument goes to the runner
+ * a word runs only the test files whose path it matches, and any other argument goes to the runner
  * as it is (`--workers=1`, `--headed`, `-g <title>`).
  *
  * The tests use the system Chromium (CHROME_PATH, else `chromium` or `chromium-browser` on PATH).

@@ -1,4 +1,4 @@
-// The spec side of browser unit pages (pageResults.ts): waits for what a page publishes and asserts
+// The test side of browser unit pages (pageResults.ts): waits for what a page publishes and asserts
 // each case as a step of the test, each check with its expected and found value.
 import { expect, test, type Page } from '@playwright/test';
 import type { PageResult, ResultsWindow } from './pageResults';

@@ -1,6 +1,6 @@
 /**
  * The page side of browser unit tests: runs named cases in order and publishes, per case, each check
- * it made with what was expected and what was found, on `window.__results`; the spec side
+ * it made with what was expected and what was found, on `window.__results`; the test side
  * (pageCases.ts) turns each case into a step and asserts each check there. `window.__running` names
  * the case under way, so a page that hangs says where. A case stops at its first failed check.
  */

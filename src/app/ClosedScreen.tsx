@@ -1,7 +1,8 @@
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import type { Root } from 'react-dom/client';
 import { relaunchApp } from '../platform/appclose';
-import { Colours, RoundedTextButton, assetImageUrl } from '../shell/ui';
+import { Colours, RoundedTextButton } from '../shell/ui';
+import { LogoPage } from './LogoPage';
 import { appTheme } from './theme';
 
 export const CLOSED_TEXT = '您已拒绝隐私政策，应用已退出';
@@ -10,25 +11,7 @@ export const REOPEN_TEXT = '重新打开';
 /** What the app shows once it has exited: the logo, why, and a way to launch it again. */
 export function ClosedScreen({ onReopen }: { onReopen: () => void }) {
   return (
-    <Box
-      component="main"
-      sx={{
-        height: '100%',
-        bgcolor: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        px: '24px',
-        textAlign: 'center',
-      }}
-    >
-      <Box
-        component="img"
-        src={assetImageUrl('assets/images/l_logo.png')}
-        alt="Lumora"
-        sx={{ width: 96, height: 96 }}
-      />
+    <LogoPage component="main" sx={{ height: '100%', px: '24px', textAlign: 'center' }}>
       <Box sx={{ height: 24 }} />
       <Box sx={{ fontSize: 16, color: '#000' }}>{CLOSED_TEXT}</Box>
       <Box sx={{ height: 40 }} />
@@ -41,7 +24,7 @@ export function ClosedScreen({ onReopen }: { onReopen: () => void }) {
         backgroundColour={Colours.primary}
         onTap={onReopen}
       />
-    </Box>
+    </LogoPage>
   );
 }
 

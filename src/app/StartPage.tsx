@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
 import { closeApp } from '../platform/appclose';
 import { logFailure } from '../platform/runtime';
-import { assetImageUrl, usePageState, useRouteContext } from '../shell/ui';
+import { usePageState, useRouteContext } from '../shell/ui';
+import { LogoPage } from './LogoPage';
 import {
   StartPageState,
   hasConsentFlag,
@@ -14,25 +15,10 @@ import { MainPage } from './MainPage';
 /** The white welcome page: the logo and the greeting, centred. */
 export function WelcomeView() {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        bgcolor: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Box
-        component="img"
-        src={assetImageUrl('assets/images/l_logo.png')}
-        alt="Lumora"
-        sx={{ width: 96, height: 96 }}
-      />
+    <LogoPage sx={{ flex: 1 }}>
       <Box sx={{ height: 20 }} />
       <Box sx={{ fontSize: 32, fontWeight: 700, color: '#000' }}>欢迎使用[Lumora]</Box>
-    </Box>
+    </LogoPage>
   );
 }
 

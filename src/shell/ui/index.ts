@@ -185,3 +185,4 @@ export { Pager, type PagerProps } from './views/Pager';
 export { PagerController, roundedPage, type PagerEngine } from './views/pagerController';
 export { WheelPicker, type WheelPickerProps } from './views/WheelPicker';
 export { type ChoiceMenuItem, type MenuAnchor, showChoiceMenu } from './menus/ChoiceMenu';
+export { mergeSx } from './views/mergeSx';
