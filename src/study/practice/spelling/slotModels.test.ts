@@ -14,7 +14,11 @@ function tapTexts(model: SlotModel, texts: readonly string[]): TapOutcome[] {
   });
 }
 
-const shown = (model: SlotModel) => model.slots().map((s) => s.text || '_').join('');
+const shown = (model: SlotModel) =>
+  model
+    .slots()
+    .map((s) => s.text || '_')
+    .join('');
 
 function chunks(word: string, splitData: string, seed = 1): ChunkSlots {
   const segments = buildSplitSegments({ word, splitData, phonetic: '' }, true);
@@ -27,11 +31,21 @@ describe('letter slots', () => {
   it.each([
     { word: 'apple', taps: ['a', 'p', 'p', 'l', 'e'], last: 'right', buttons: ['a', 'e', 'l', 'p'] },
     { word: 'apple', taps: ['a', 'p', 'p', 'e', 'l'], last: 'wrong', buttons: ['a', 'e', 'l', 'p'] },
-    { word: 'ice cream', taps: [...'ice cream'], last: 'right', buttons: [' ', 'a', 'c', 'e', 'i', 'm', 'r'] },
+    {
+      word: 'ice cream',
+      taps: [...'ice cream'],
+      last: 'right',
+      buttons: [' ', 'a', 'c', 'e', 'i', 'm', 'r'],
+    },
     { word: 'Apple', taps: [...'Apple'], last: 'right', buttons: ['A', 'e', 'l', 'p'] },
   ])('$word spelt $taps', ({ word, taps, last, buttons }) => {
     const model = new LetterSlots(word, seededRandom(3));
-    expect(model.buttons().map((b) => b.text).sort()).toEqual(buttons);
+    expect(
+      model
+        .buttons()
+        .map((b) => b.text)
+        .sort(),
+    ).toEqual(buttons);
     expect(model.slotCount).toBe(word.length);
     const outcomes = tapTexts(model, taps);
     expect(outcomes.slice(0, -1).every((o) => o === 'pending' || o === 'ignored')).toBe(true);
@@ -77,7 +91,12 @@ describe('chunk slots', () => {
     expect([shown(model), model.position]).toEqual(['ake_', 3]);
     model.removeLast();
     expect([shown(model), model.position]).toEqual(['a_e_', 1]);
-    expect(model.buttons().filter((b) => b.used).map((b) => b.text)).toEqual(['a-e']);
+    expect(
+      model
+        .buttons()
+        .filter((b) => b.used)
+        .map((b) => b.text),
+    ).toEqual(['a-e']);
   });
 
   it('taste: the e lands where the word has it, so the right order is right', () => {
@@ -105,14 +124,24 @@ describe('chunk slots', () => {
     while (last === 'pending') last = tapTexts(model, [model.buttons().find((b) => !b.used)!.text])[0];
     model.resetAttempt();
     expect([shown(model), model.position, model.buttons().some((b) => b.used)]).toEqual(['_____', 0, false]);
-    expect(model.buttons().map((b) => b.text).sort()).toEqual([...before].sort());
+    expect(
+      model
+        .buttons()
+        .map((b) => b.text)
+        .sort(),
+    ).toEqual([...before].sort());
   });
 });
 
 describe('piece slots', () => {
   it.each([
     { word: 'computer', split: 'com‧pu‧ter', pieces: ['com', 'pu', 'ter'], right: ['com', 'pu', 'ter'] },
-    { word: 'well-known', split: 'well‧known', pieces: ['well', 'known', '-'], right: ['well', '-', 'known'] },
+    {
+      word: 'well-known',
+      split: 'well‧known',
+      pieces: ['well', 'known', '-'],
+      right: ['well', '-', 'known'],
+    },
     { word: 'book', split: 'book', pieces: ['book'], right: ['book'] },
     { word: 'book', split: null, pieces: ['book'], right: ['book'] },
     { word: 'look after', split: 'look af‧ter', pieces: ['look', 'after'], right: ['look', 'after'] },
