@@ -17,6 +17,8 @@ export interface PagerProps {
   pageKey?(index: number): string | number;
   /** Each page's share of the viewport's width. */
   viewportFraction?: number;
+  /** Keeps every page drawn, so a few pages with their own state keep it across swipes. */
+  keepMounted?: boolean;
 }
 
 /** A horizontal pager: one page a swipe, the neighbours' edges showing beside the current page. */
@@ -28,6 +30,7 @@ export function Pager({
   renderPage,
   pageKey = (index) => index,
   viewportFraction = 0.9,
+  keepMounted = false,
 }: PagerProps) {
   const [viewportRef, engine] = useEmblaCarousel({
     startIndex: controller.initialPage,
@@ -57,7 +60,7 @@ export function Pager({
       <Box sx={TRACK}>
         {Array.from({ length: count }, (_, index) => (
           <div key={pageKey(index)} style={slide}>
-            {Math.abs(index - page) <= 1 ? renderPage(index, index === page) : null}
+            {keepMounted || Math.abs(index - page) <= 1 ? renderPage(index, index === page) : null}
           </div>
         ))}
       </Box>
