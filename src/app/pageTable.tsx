@@ -32,11 +32,24 @@ export const pageTable = {
     book: BookDetail;
     bookType: number;
   }>('学习设置'),
-  wordSearch: pendingPage('搜索单词'),
+  wordSearch: lazyPage('单词搜索', () =>
+    import('../library/dictionary/pages').then((pages) => pages.WordSearchPage),
+  ),
   practice: pendingPage<{ book: BookDetail; practiceType: number }>('专项训练'),
   matchingGame: pendingPage<{ words: readonly WordInfo[] }>('单词对对碰'),
   spellingTraining: pendingPage<{ word: WordInfo }>('拼写训练'),
-  wordDetail: pendingPage<{ word: WordInfo }>('加强学习'),
+  wordDetail: lazyPage<{ word: WordInfo }>('加强学习', () =>
+    import('../library/dictionary/pages').then((pages) => pages.WordDetailPage),
+  ),
+  // The info page's display options live with the study settings, a layer above the word pages.
+  wordInfo: lazyPage<{ word: WordInfo }>('', () =>
+    Promise.all([import('../library/dictionary/pages'), import('./wordInfoDisplayOptions')]).then(
+      ([pages, options]) =>
+        function AppWordInfoPage({ word }: { word: WordInfo }) {
+          return <pages.WordInfoPage word={word} showDisplayOptions={options.showWordInfoDisplayOptions} />;
+        },
+    ),
+  ),
   ukIpaChart: lazyPage('国际音标(英式发音)', () =>
     import('../library/phonics/pages').then((pages) => pages.UkIpaChartPage),
   ),
@@ -56,7 +69,9 @@ export const pageTable = {
     /** The word at the start index in the opener's own order; the session starts at it when it has it. */
     startWord?: WordInfo;
   }>('学练一体'),
-  contextReading: pendingPage<{ articleId: number; words: readonly WordInfo[] }>('情境美文'),
+  contextReading: lazyPage<{ articleId: number; words: readonly WordInfo[] }>('情境美文', () =>
+    import('../library/grammar/pages').then((pages) => pages.ContextReadingPage),
+  ),
   wordImport: lazyPage<{ book: BookDetail; unitIndex: number }, number>('导入单词', () =>
     import('../library/books/pages').then((pages) => pages.WordImportPage),
   ),

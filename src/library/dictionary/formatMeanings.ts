@@ -5,9 +5,11 @@ export const NO_MEANINGS_LIMIT = -1;
 
 /**
  * A word's meanings (a JSON list, as text) joined with "," for one line; above the limit the line
- * becomes its first ten UTF-16 code units and "……". A text that is no JSON list is shown unchanged.
+ * becomes its first ten UTF-16 code units and "……". A text that is no JSON list is shown unchanged;
+ * no text at all shows as the empty line.
  */
-export function formatMeanings(text: string, limit: number): string {
+export function formatMeanings(text: string | null | undefined, limit: number): string {
+  if (text == null) return '';
   let items: unknown;
   try {
     items = JSON.parse(text);

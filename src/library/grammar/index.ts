@@ -12,3 +12,4 @@ export {
   tokenLabel,
   tokenText,
 } from './sentenceLabels';
+export { SentenceLabelSwitch, SentenceWords, type WordBoxLook } from './SentenceWords';

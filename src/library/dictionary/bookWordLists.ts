@@ -1,0 +1,44 @@
+import type { BookDetail, WordInfo } from '../../core/model';
+import { allWordRecords } from '../../core/scheduler';
+import { buildSplitSegments, phoneticHasPhoneme, type PhonicsSegment, segmentsMatch } from '../phonics';
+
+/** A listed word with its letter groups, syllable marks included. */
+export interface SegmentedWord {
+  segments: PhonicsSegment[];
+  word: WordInfo;
+}
+
+/** A word's UK letter groups with the syllable marks, or none without UK phonics data. */
+export function ukSegmentsOf(word: WordInfo): PhonicsSegment[] | null {
+  if (!word.ukPhonics) return null;
+  return buildSplitSegments({ word: word.word, splitData: word.ukPhonics, phonetic: word.uk ?? '' }, false);
+}
+
+/** The book's words whose UK phonetic holds the phoneme, in book order, the word itself left out. */
+export function findBookWordsWithPhoneme(
+  book: BookDetail | null,
+  phoneme: string,
+  word: WordInfo,
+): WordInfo[] {
+  if (book === null) return [];
+  return allWordRecords(book)
+    .map((record) => record.wordInfo)
+    .filter((w) => !!w.uk && w.word !== word.word && phoneticHasPhoneme(w.uk, phoneme));
+}
+
+/** The book's words with a group of the same letters and phoneme (as stored), the word left out. */
+export function findBookWordsWithSegment(
+  book: BookDetail | null,
+  segment: PhonicsSegment,
+  word: WordInfo,
+): SegmentedWord[] {
+  if (book === null) return [];
+  const found: SegmentedWord[] = [];
+  for (const record of allWordRecords(book)) {
+    const w = record.wordInfo;
+    const segments = ukSegmentsOf(w);
+    if (segments === null || w.word === word.word) continue;
+    if (segments.some((s) => segmentsMatch(s, segment))) found.push({ segments, word: w });
+  }
+  return found;
+}

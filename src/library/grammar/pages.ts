@@ -1,0 +1,2 @@
+// The reading page, kept out of the folder's index so that it loads when first opened.
+export { ContextReadingPage } from './ContextReadingPage';
