@@ -1,4 +1,4 @@
-import type { BookDetail, StudySettings, StudyUnit, UserInfo, WordInfo } from '../core/model';
+import type { BookDetail, StudyUnit, UserInfo, WordInfo } from '../core/model';
 import { lazyPage, pendingPage } from '../shell/ui';
 
 /**
@@ -26,12 +26,9 @@ export const pageTable = {
   collections: lazyPage('收藏本', () =>
     import('../library/books/pages').then((pages) => pages.CollectionBooksPage),
   ),
-  studySettings: pendingPage<{
-    settings: StudySettings;
-    unit: StudyUnit | null;
-    book: BookDetail;
-    bookType: number;
-  }>('学习设置'),
+  studySettings: lazyPage('学习设置', () =>
+    import('../study/settings/pages').then((pages) => pages.StudySettingsPage),
+  ),
   wordSearch: lazyPage('单词搜索', () =>
     import('../library/dictionary/pages').then((pages) => pages.WordSearchPage),
   ),

@@ -1,7 +1,14 @@
 export { formatLearnTime, readLearnTime } from './learnTime';
 export { isDueToday, isStudiedRecently } from './studyDay';
 export { formatIntervalMinutes, formatQuotient, MINUTES_PER_HOUR, MINUTES_PER_MONTH } from './intervalLabel';
-export { DEFAULT_STEPS, readLearningSteps, readRelearningSteps, readReplyCodes } from './stepLists';
+export {
+  checkedStepText,
+  DEFAULT_STEPS,
+  MAX_STEP_MINUTES,
+  readLearningSteps,
+  readRelearningSteps,
+  readReplyCodes,
+} from './stepLists';
 export {
   type AnswerCode,
   STATUS_LEARNING,

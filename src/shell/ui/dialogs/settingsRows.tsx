@@ -22,8 +22,9 @@ import {
 } from './settingsFieldModel';
 
 /**
- * A dialog with a numeric field that lets only `pattern` characters through, up to `maxLength`.
- * Resolves when the dialog has gone; never rejects.
+ * A dialog with a field that lets only `pattern` characters through, up to `maxLength`. A pattern
+ * without the space gets the numeric keypad; one with it the text keyboard, since many phones'
+ * keypads have no space key. Resolves when the dialog has gone; never rejects.
  */
 export function showSettingsFieldDialog(
   context: UiContext,
@@ -38,7 +39,7 @@ export function showSettingsFieldDialog(
       title={title}
       initialText={value}
       filter={(next) => filterFieldInput(next, pattern, maxLength)}
-      field={{ numeric: true }}
+      field={{ numeric: !new RegExp(`^${pattern}$`, 'u').test(' ') }}
       onSubmit={onSave}
     />
   ));
