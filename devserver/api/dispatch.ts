@@ -70,6 +70,7 @@ export function apiDispatcher(
         user: user ?? null,
         state,
         now: time,
+        origin: `http://${req.headers.host ?? '127.0.0.1'}`,
       });
       return reply(result.code, result.msg, result.data ?? null);
     } catch (error) {

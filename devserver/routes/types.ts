@@ -14,6 +14,8 @@ export interface ApiRequest {
   user: DevUser | null;
   state: DevState;
   now: number;
+  /** The origin the call was made to, for the absolute addresses a reply carries. */
+  origin: string;
 }
 
 /** What a route answers; the server adds "serviceTime". */
