@@ -9,6 +9,8 @@ interface SampleUnit {
   name: string;
   mId: number | null;
   words: number[];
+  /** The unit's own settings where they differ from its book's. */
+  settings?: Record<string, number | string>;
 }
 
 interface SampleBook {
@@ -76,6 +78,10 @@ export function sampleBook(bookId: string): SampleBook | undefined {
   return fixture.books.find((b) => b.id === bookId);
 }
 
+export function sampleBookOfUnit(unitId: number): SampleBook | undefined {
+  return fixture.books.find((b) => b.units.some((unit) => unit.id === unitId));
+}
+
 export function bookRecordJson(book: SampleBook): Record<string, unknown> {
   const wordCount = book.units.reduce((sum, unit) => sum + unit.words.length, 0);
   return {
@@ -117,9 +123,16 @@ function studyRecordJson(record: SampleRecord, userId: number, now: number): Rec
   };
 }
 
+/** A stored settings record's fields without its "id" and "userId". */
+function settingsFields(record: Record<string, unknown>): Record<string, unknown> {
+  const { id: _id, userId: _userId, ...fields } = record;
+  return fields;
+}
+
 /**
  * The learn book of one user: the book, its settings and its units with each word's study record or
- * null; a record the user has uploaded (by "unitId-wordId") stands in for the sample one.
+ * null; a record the user has uploaded (by "unitId-wordId") stands in for the sample one, and
+ * settings the user has saved (by "book:<id>" or "unit:<id>") for the sample ones.
  */
 export function learnBookJson(
   book: SampleBook,
@@ -127,29 +140,37 @@ export function learnBookJson(
   now: number,
   uploaded: ReadonlyMap<string, Record<string, unknown>> = new Map(),
   unitStatus: ReadonlyMap<number, number> = new Map(),
+  savedSettings: ReadonlyMap<string, Record<string, unknown>> = new Map(),
 ): Record<string, unknown> {
   const settings = { ...DEFAULT_SCHEDULER_SETTINGS, ...book.settings };
+  const savedBook = savedSettings.get(`book:${book.id}`);
   const userRecords = records[String(userId)] ?? [];
-  const units = book.units.map((unit) => ({
-    id: unit.id,
-    bId: book.id,
-    name: unit.name,
-    mId: unit.mId,
-    ...settings,
-    status: unitStatus.get(unit.id) ?? settings.status,
-    wordRecords: unit.words.map((wordId) => {
-      const wordInfo = words.get(wordId);
-      if (wordInfo === undefined) throw new Error(`books.json: unit ${unit.id} names unknown word ${wordId}`);
-      const sent = uploaded.get(`${unit.id}-${wordId}`);
-      if (sent !== undefined) return { wordInfo, studyRecord: sent };
-      const record = userRecords.find((r) => r.unitId === unit.id && r.wordId === wordId);
-      return { wordInfo, studyRecord: record ? studyRecordJson(record, userId, now) : null };
-    }),
-    settingId: book.settingId,
-  }));
+  const units = book.units.map((unit) => {
+    const saved = savedSettings.get(`unit:${unit.id}`);
+    const unitSettings: Record<string, unknown> =
+      saved === undefined ? { ...settings, ...unit.settings } : settingsFields(saved);
+    return {
+      id: unit.id,
+      bId: book.id,
+      name: unit.name,
+      mId: unit.mId,
+      ...unitSettings,
+      status: unitStatus.get(unit.id) ?? unitSettings.status,
+      wordRecords: unit.words.map((wordId) => {
+        const wordInfo = words.get(wordId);
+        if (wordInfo === undefined)
+          throw new Error(`books.json: unit ${unit.id} names unknown word ${wordId}`);
+        const sent = uploaded.get(`${unit.id}-${wordId}`);
+        if (sent !== undefined) return { wordInfo, studyRecord: sent };
+        const record = userRecords.find((r) => r.unitId === unit.id && r.wordId === wordId);
+        return { wordInfo, studyRecord: record ? studyRecordJson(record, userId, now) : null };
+      }),
+      settingId: (saved?.id as number | undefined) ?? book.settingId,
+    };
+  });
   return {
     bookInfo: bookRecordJson(book),
-    bookStudySetting: { id: book.settingId, userId, ...settings },
+    bookStudySetting: savedBook ?? { id: book.settingId, userId, ...settings },
     units,
   };
 }

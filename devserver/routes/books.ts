@@ -7,6 +7,7 @@ import {
   shelfOf,
 } from './bookData';
 import { uploadedRecords } from './learnRecords';
+import { savedStudySettings } from './studySettings';
 import { unitStatuses } from './studyTools';
 import type { ApiAnswer, ApiRequest, ApiRoute } from './types';
 
@@ -44,6 +45,7 @@ export const bookRoutes: ApiRoute[] = [
           now,
           uploadedRecords(state, user!.userId),
           unitStatuses(state, user!.userId),
+          savedStudySettings(state, user!.userId),
         ),
       );
     },
@@ -65,6 +67,7 @@ export const bookRoutes: ApiRoute[] = [
             request.now,
             uploadedRecords(request.state, userId),
             unitStatuses(request.state, userId),
+            savedStudySettings(request.state, userId),
           ),
         );
       }),

@@ -7,6 +7,7 @@ import { fileStoreRoutes } from './fileStore';
 import { learnRecordRoutes } from './learnRecords';
 import { testHookRoutes } from './testHooks';
 import { startupRoutes } from './startup';
+import { studySettingRoutes } from './studySettings';
 import { studyToolRoutes } from './studyTools';
 import type { ApiRoute, HttpRoute } from './types';
 import { voiceRoutes } from './voices';
@@ -26,6 +27,7 @@ export const apiRoutes: ApiRoute[] = [
   ...wordRoutes,
   ...learnRecordRoutes,
   ...studyToolRoutes,
+  ...studySettingRoutes,
 ];
 
 /** Everything else the stand-in plays, matched before the built app is served. */
