@@ -1,6 +1,7 @@
 import { accountRoutes } from './account';
 import { accountChangeRoutes, uploadedAvatarRoutes } from './accountChanges';
 import { bookRoutes } from './books';
+import { dictionaryRoutes } from './dictionary';
 import { echoRoutes, echoUserRoutes } from './echo';
 import { fileHookRoutes, withFileHooks } from './fileHooks';
 import { fileStoreRoutes } from './fileStore';
@@ -25,6 +26,7 @@ export const apiRoutes: ApiRoute[] = [
   ...accountRoutes,
   ...accountChangeRoutes,
   ...wordRoutes,
+  ...dictionaryRoutes,
   ...learnRecordRoutes,
   ...studyToolRoutes,
   ...studySettingRoutes,
