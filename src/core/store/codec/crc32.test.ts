@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { computeCrc32, computeCrc32InScript } from './crc32';
+import { wordsOf } from './byteText';
+import { computeCrc32, computeCrc32InFile, computeCrc32InScript } from './crc32';
 
 function bytewiseCrc32(bytes: Uint8Array): number {
   let crc = 0xffffffff;
@@ -47,5 +48,27 @@ describe('computeCrc32', () => {
     const bytes = new Uint8Array(start + count + 5).map((_, i) => (i * 197 + 11) & 0xff);
     expect(computeCrc32(bytes, start, count)).toBe(computeCrc32InScript(bytes, start, count));
     expect(computeCrc32(bytes, start, count)).toBe(bytewiseCrc32(bytes.subarray(start, start + count)));
+  });
+
+  it('gives the same through a view of the whole file by words, at any alignment', () => {
+    fc.assert(
+      fc.property(
+        fc.uint8Array({ minLength: 1, maxLength: 120 }),
+        fc.nat(3),
+        fc.nat(),
+        fc.nat(),
+        (data, at, a, b) => {
+          const bytes = new Uint8Array(data.length + at);
+          bytes.set(data, at);
+          const view = bytes.subarray(at);
+          const start = a % view.length;
+          const count = b % (view.length - start + 1);
+          expect(computeCrc32InFile(view, wordsOf(view), start, count)).toBe(
+            bytewiseCrc32(view.subarray(start, start + count)),
+          );
+        },
+      ),
+      { seed: 1102, numRuns: 300 },
+    );
   });
 });

@@ -73,14 +73,32 @@ export function computeCrc32InScript(bytes: Uint8Array, start: number, count: nu
 }
 
 function crc32ByWords(bytes: Uint8Array, start: number, count: number): number {
+  const lead = (4 - (bytes.byteOffset & 3)) & 3;
+  const first = start + ((lead - start) & 3);
+  const words = new Int32Array(bytes.buffer, bytes.byteOffset + first, (start + count - first) >> 2);
+  return crc32OverWords(bytes, words, first, start, count);
+}
+
+/**
+ * The CRC over a view of whole words that starts at byte `wordsAt` of `bytes`, at a word boundary of
+ * the memory. A whole file is viewed once and each frame's CRC read through that view.
+ */
+function crc32OverWords(
+  bytes: Uint8Array,
+  words: Int32Array,
+  wordsAt: number,
+  start: number,
+  count: number,
+): number {
   const t = TABLES;
   let crc = -1;
   let i = start;
   const end = start + count;
-  while (((bytes.byteOffset + i) & 3) !== 0) crc = t[(crc ^ bytes[i++]) & 0xff] ^ (crc >>> 8);
+  while (((i - wordsAt) & 3) !== 0) crc = t[(crc ^ bytes[i++]) & 0xff] ^ (crc >>> 8);
   const pairs = (end - i) >> 3;
-  const words = new Int32Array(bytes.buffer, bytes.byteOffset + i, pairs * 2);
-  for (let k = 0; k < words.length; k += 2) {
+  let k = (i - wordsAt) >> 2;
+  const last = k + pairs * 2;
+  for (; k < last; k += 2) {
     const a = crc ^ words[k];
     const b = words[k + 1];
     crc =
@@ -96,4 +114,24 @@ function crc32ByWords(bytes: Uint8Array, start: number, count: number): number {
   i += pairs * 8;
   while (i < end) crc = t[(crc ^ bytes[i++]) & 0xff] ^ (crc >>> 8);
   return (crc ^ -1) >>> 0;
+}
+
+// Through a view of the whole file even short frames are read by words.
+const FILE_WORDS_FROM = 16;
+
+/**
+ * The CRC of `count` bytes from `start`, where `words` views the whole words of `bytes` from its first
+ * whole word on (as `wordsOf` makes it).
+ */
+export function computeCrc32InFile(
+  bytes: Uint8Array,
+  words: Int32Array,
+  start: number,
+  count: number,
+): number {
+  if (count >= NATIVE_FROM && nativeCrc32 !== undefined) {
+    return nativeCrc32(bytes.subarray(start, start + count)) >>> 0;
+  }
+  if (count < FILE_WORDS_FROM || !LITTLE_ENDIAN) return computeCrc32InScript(bytes, start, count);
+  return crc32OverWords(bytes, words, (4 - (bytes.byteOffset & 3)) & 3, start, count);
 }

@@ -34,20 +34,40 @@ export function encodeFrame(writer: ValueWriter, frame: Frame): number {
  */
 export function decodeFrame(reader: ValueReader, offset: number): Frame | undefined {
   reader.position = offset;
-  if (reader.remaining < LENGTH_BYTES) return undefined;
-  const length = reader.readUint32();
-  if (length < MIN_FRAME_LENGTH || reader.remaining < length - LENGTH_BYTES) {
-    reader.position = offset;
-    return undefined;
-  }
   const bytes = reader.bytes;
-  const crcAt = offset + length - CRC_BYTES;
-  const storedCrc =
-    (bytes[crcAt] | (bytes[crcAt + 1] << 8) | (bytes[crcAt + 2] << 16) | (bytes[crcAt + 3] << 24)) >>> 0;
-  if (computeCrc32(bytes, offset, length - CRC_BYTES) !== storedCrc) {
-    reader.position = offset;
+  const length = frameLengthAt(bytes, offset, reader.limit);
+  if (
+    length === 0 ||
+    computeCrc32(bytes, offset, length - CRC_BYTES) !== storedCrcOf(bytes, offset, length)
+  ) {
     return undefined;
   }
+  return decodeIntactFrame(reader, offset, length);
+}
+
+/**
+ * The length field of the frame at `offset` when a whole frame of that length fits before `end`;
+ * 0 when fewer than 4 bytes are left, the length is below 8 or the frame runs past `end`.
+ */
+export function frameLengthAt(bytes: Uint8Array, offset: number, end: number): number {
+  if (end - offset < LENGTH_BYTES) return 0;
+  const length =
+    (bytes[offset] | (bytes[offset + 1] << 8) | (bytes[offset + 2] << 16) | (bytes[offset + 3] << 24)) >>> 0;
+  return length < MIN_FRAME_LENGTH || length > end - offset ? 0 : length;
+}
+
+/** The CRC stored in the last 4 bytes of the frame of `length` bytes at `offset`. */
+export function storedCrcOf(bytes: Uint8Array, offset: number, length: number): number {
+  const at = offset + length - CRC_BYTES;
+  return (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
+}
+
+/**
+ * Decodes the key and value of the frame at `offset`, whose length and CRC have been checked, and
+ * leaves the reader behind it. An undecodable content throws.
+ */
+export function decodeIntactFrame(reader: ValueReader, offset: number, length: number): Frame {
+  reader.position = offset + LENGTH_BYTES;
   reader.limitTo(length - MIN_FRAME_LENGTH);
   try {
     const key = reader.readKey();

@@ -30,6 +30,12 @@ export { Frame } from './frame';
 export { encodeFrame } from './frameCodec';
 /** Reads the frame at an offset; undefined for a damaged or short tail, throws for an undecodable one. */
 export { decodeFrame } from './frameCodec';
+/** The steps of `decodeFrame`, for the loader's walk over a whole file. */
+export { decodeIntactFrame, frameLengthAt, storedCrcOf } from './frameCodec';
+/** A whole file as one string with a character per byte, and its view by words. */
+export { byteTextOf, wordsOf } from './byteText';
+/** The CRC of a range of a file viewed by words. */
+export { computeCrc32InFile } from './crc32';
 /** A date-time with its UTC flag (type 18), and the local-only subtype read from type 16. */
 export { DateTime, LocalDateTime } from './dateTime';
 /** The three built-in adapters (type bytes 18, 16, 17). */

@@ -3,6 +3,7 @@ import type { BoxKey } from './boxKey';
 import { TypeByte } from './typeByte';
 import { MAX_VALUE_NESTING, tooDeepToRead } from './nesting';
 import { TovekError } from './tovekError';
+import { CUT_FROM, isAsciiRun, wordsOf } from './byteText';
 import { decodeUtf8Text } from './utf8Decode';
 
 function notEnoughBytes(): RangeError {
@@ -16,13 +17,23 @@ export class ValueReader {
   /** How many lists of any values, maps and records enclose the value being read. */
   private depth = 0;
   private end: number;
+  private readonly words: Int32Array | undefined;
 
   constructor(
     readonly bytes: Uint8Array,
     readonly registry: AdapterRegistry,
+    /**
+     * The bytes as one string, a character per byte (see `byteTextOf`): ASCII texts are then cut from it
+     * rather than decoded. Without it every text is decoded on its own.
+     */
+    private readonly byteText?: string,
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.end = bytes.length;
+    if (byteText !== undefined) {
+      if (byteText.length !== bytes.length) throw new RangeError('The byte text does not match the bytes.');
+      this.words = wordsOf(bytes);
+    }
   }
 
   get position(): number {
@@ -93,6 +104,14 @@ export class ValueReader {
     this.require(byteCount);
     const start = this.pos;
     this.pos += byteCount;
+    const whole = this.byteText;
+    if (
+      whole !== undefined &&
+      byteCount >= CUT_FROM &&
+      isAsciiRun(this.bytes, this.words, start, byteCount)
+    ) {
+      return whole.slice(start, start + byteCount);
+    }
     return decodeUtf8Text(this.bytes, start, byteCount);
   }
 
