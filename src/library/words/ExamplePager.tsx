@@ -1,29 +1,15 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { Pager, PagerController } from '../../shell/ui';
-import { ShortHtmlText } from '../../shell/ui/html';
+import { ShortHtmlText, type TagStyles } from '../../shell/ui/html';
+import { FitText, ScaleDown } from './FitText';
 import type { SpokenSentence } from './spokenSentences';
 
 const PAGE = { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
-const ENGLISH = {
-  flex: 2,
-  width: '80%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  textAlign: 'center',
-  overflow: 'hidden',
-} as const;
-const CHINESE = {
-  flex: 1,
-  fontSize: 12,
-  color: 'rgba(0,0,0,0.54)',
-  textAlign: 'center',
-  overflow: 'hidden',
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-} as const;
+const ENGLISH = { flex: 2, minHeight: 0, width: '80%', textAlign: 'center' } as const;
+const CHINESE = { flex: 1, minHeight: 0, width: '100%', display: 'flex', justifyContent: 'center' } as const;
+const CHINESE_TEXT = { color: 'rgba(0,0,0,0.54)', textAlign: 'center' } as const;
+const ENGLISH_STYLES: TagStyles = { body: { textAlign: 'center', margin: 0 }, b: { margin: 0 } };
 
 export interface ExamplePagerProps {
   sentences: readonly Partial<SpokenSentence>[];
@@ -47,10 +33,18 @@ export function ExamplePager({ sentences, firstPage = 0, onPageChanged }: Exampl
       }}
       renderPage={(index) => (
         <Box sx={PAGE}>
-          <Box sx={ENGLISH}>
-            <ShortHtmlText html={sentences[index]?.english ?? ''} />
+          <ScaleDown wrap sx={ENGLISH}>
+            <ShortHtmlText html={sentences[index]?.english ?? ''} styles={ENGLISH_STYLES} />
+          </ScaleDown>
+          <Box sx={CHINESE}>
+            <FitText
+              text={sentences[index]?.chinese ?? ''}
+              maxSize={12}
+              minSize={10}
+              maxLines={2}
+              sx={CHINESE_TEXT}
+            />
           </Box>
-          <Box sx={CHINESE}>{sentences[index]?.chinese ?? ''}</Box>
         </Box>
       )}
     />

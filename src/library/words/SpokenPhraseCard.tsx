@@ -1,11 +1,11 @@
 import { Box } from '@mui/material';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import RecordVoiceOver from '@mui/icons-material/RecordVoiceOver';
-import { useMemo, useState } from 'react';
+import { useContext, useMemo, useState } from 'react';
 import { audioPlayerService } from '../../core/audio';
 import { logFailure } from '../../platform/runtime';
 import { PressButton, TagChip, useRouteContext } from '../../shell/ui';
-import { showReadAloudSheet } from './readAloudSheet';
+import { ReadAloudViewsContext, showReadAloudSheet } from './readAloudSheet';
 import { ExamplePager } from './ExamplePager';
 import { keptIndex, parseSpokenSentences, spokenText } from './spokenSentences';
 
@@ -52,6 +52,7 @@ function play(slow: boolean, text: string): void {
 /** "实用口语": the word's example sentences a page each, with their dots and play, slow and evaluate. */
 export function SpokenPhraseCard({ example }: { example: string }) {
   const context = useRouteContext();
+  const readAloud = useContext(ReadAloudViewsContext);
   const sentences = useMemo(() => parseSpokenSentences(example), [example]);
   const [chosen, setIndex] = useState(0);
   // A new text with fewer sentences starts over rather than pointing past its end.
@@ -79,8 +80,8 @@ export function SpokenPhraseCard({ example }: { example: string }) {
           aria-label="句子朗读测评"
           sx={BUTTON}
           onTap={() => {
-            showReadAloudSheet(context, '句子朗读测评', 0.7).catch((error: unknown) =>
-              logFailure('[phrase] read aloud', error),
+            showReadAloudSheet(context, '句子朗读测评', 0.7, readAloud.sentences?.(sentences, index)).catch(
+              (error: unknown) => logFailure('[phrase] read aloud', error),
             );
           }}
         >

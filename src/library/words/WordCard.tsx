@@ -1,33 +1,43 @@
 import { Box } from '@mui/material';
-import { useState } from 'react';
-import { ACCENT_UK, type DisplayConfig, type WordInfo } from '../../core/model';
-import {
-  Colours,
-  DashedDivider,
-  HIT_AREA,
-  ToggleChipButton,
-  argb,
-  assetImageUrl,
-  usePress,
-} from '../../shell/ui';
+import { useEffect, useMemo, useState } from 'react';
+import { ACCENT_UK, type WordInfo } from '../../core/model';
+import { buildSplitSegments, hasAllPhonemeSounds, type PhonicsSegment } from '../phonics';
+import { Colours, DashedDivider, ToggleChipButton } from '../../shell/ui';
 import { ShortHtmlText } from '../../shell/ui/html';
 import { CardSoundScopeContext, useCardSoundScope } from './cardSoundContext';
-import type { CardSoundScope } from './cardSounds';
 import { PictureOrGap } from './cardPicture';
+import { PhonemeChipRow } from './PhonemeChipRow';
+import { PhonicsChunkRow } from './PhonicsChunkRow';
+import { PhonicsWordCard } from './PhonicsWordCard';
+import { SplitPronunciationCard } from './SplitPronunciationCard';
 import { SpokenPhraseCard } from './SpokenPhraseCard';
 import { WordFormationView } from './WordFormationView';
-import { jsonListToLines } from './meaningLines';
-import { MEMORY_HINT_LABEL, RuledWord } from './QuestionCard';
-import { SYLLABLE_PHONETIC_MODE } from './syllables';
-import { SyllableView } from './SyllableView';
+import { MEMORY_HINT_LABEL } from './QuestionCard';
 import { useCardAutoPlay, useDisplayConfig } from './useCardAutoPlay';
 
 export const SPLIT_TAB = '拆分发音';
+export const PHONICS_TAB = '自然拼读';
+
+const TABS = { display: 'flex', justifyContent: 'space-around' } as const;
+const CHUNK_STRIP = { overflowX: 'auto', pb: '4px' } as const;
+const NO_SEGMENTS: readonly PhonicsSegment[] = [];
 
 export interface WordCardProps {
   word: WordInfo;
   /** Whether the card may play at all: auto-play and the tab sound. */
   soundAllowed: boolean;
+}
+
+/** The accent's letter groups of a word, with syllable marks; none without phonics or a sound for each. */
+export function wordPhonics(
+  word: WordInfo,
+  accent: number,
+): { available: boolean; segments: readonly PhonicsSegment[] } {
+  const splitData = accent === ACCENT_UK ? word.ukPhonics : word.usPhonics;
+  if (!splitData) return { available: false, segments: NO_SEGMENTS };
+  const phonetic = (accent === ACCENT_UK ? word.uk : word.us) ?? '';
+  const split = { word: word.word, splitData, phonetic };
+  return { available: hasAllPhonemeSounds(split), segments: buildSplitSegments(split, false) };
 }
 
 /** The full card of one word, by the answer-side display preferences. */
@@ -36,99 +46,64 @@ export function WordCard(props: WordCardProps) {
   const config = useDisplayConfig();
   const scope = useCardSoundScope(word.id);
   const [tab, setTab] = useState(0);
+  const accent = config.language;
+  const phonics = useMemo(() => wordPhonics(word, accent), [word, accent]);
+  const phonetic = (accent === ACCENT_UK ? word.uk : word.us) ?? '';
+  // A phonics tab kept from another accent or word shows the split tab where phonics is not offered.
+  const shownTab = phonics.available ? tab : 0;
   useCardAutoPlay(props, word, config, scope, soundAllowed);
+  useEffect(() => {
+    if (!soundAllowed) scope.endPhonemeSequence();
+  }, [soundAllowed, scope]);
   const onTab = (index: number) => {
     setTab(index);
-    if (soundAllowed && index === 0) scope.playWord(config, word);
+    scope.endPhonemeSequence();
+    if (!soundAllowed) return;
+    if (index === 0) scope.playWord(config, word);
+    else scope.playPhonemeSequence(phonics.segments, accent);
   };
   return (
     <CardSoundScopeContext.Provider value={scope}>
       <Box sx={{ height: '100%', overflowY: 'auto' }} data-testid="word-card">
         <PictureOrGap show={config.isShowPic} image={word.image} gap={40} />
         <Box sx={{ height: 5 }} />
-        <SplitPronunciationCard word={word} config={config} scope={scope} />
-        <Box sx={{ display: 'flex', justifyContent: 'space-around' }}>
-          <ToggleChipButton text={SPLIT_TAB} selected={tab === 0} textSize={14} onTap={() => onTab(0)} />
+        {shownTab === 0 ? (
+          <SplitPronunciationCard word={word} config={config} />
+        ) : (
+          <PhonicsWordCard word={word} config={config} segments={phonics.segments} />
+        )}
+        <Box sx={TABS}>
+          <ToggleChipButton text={SPLIT_TAB} selected={shownTab === 0} textSize={14} onTap={() => onTab(0)} />
+          {phonics.available && (
+            <ToggleChipButton
+              text={PHONICS_TAB}
+              selected={shownTab === 1}
+              textSize={14}
+              onTap={() => onTab(1)}
+            />
+          )}
         </Box>
         <Box sx={{ height: 10 }} />
         <DashedDivider colour={Colours.black54} dashLength={5} gap={3} thickness={1} />
         <Box sx={{ height: 10 }} />
-        {config.isShowJiyi && word.jiyi && <ShortHtmlText html={MEMORY_HINT_LABEL + word.jiyi} />}
-        {word.cigen && <WordFormationView cigen={word.cigen} word={word.word} meanings={word.meanings} />}
-        {word.example && (
+        {shownTab === 0 ? (
           <>
-            <Box sx={{ height: 5 }} />
-            <SpokenPhraseCard example={word.example} />
+            {config.isShowPhonics && phonetic && <PhonemeChipRow phonetic={phonetic} accent={accent} />}
+            {config.isShowJiyi && word.jiyi && <ShortHtmlText html={MEMORY_HINT_LABEL + word.jiyi} />}
+            {word.cigen && <WordFormationView cigen={word.cigen} word={word.word} meanings={word.meanings} />}
+            {word.example && (
+              <>
+                <Box sx={{ height: 5 }} />
+                <SpokenPhraseCard example={word.example} />
+              </>
+            )}
           </>
+        ) : (
+          <Box sx={CHUNK_STRIP}>
+            <PhonicsChunkRow segments={phonics.segments} accent={accent} />
+          </Box>
         )}
       </Box>
     </CardSoundScopeContext.Provider>
-  );
-}
-
-/** The word on its guide lines, the phonetic strip that plays the word, and the meanings. */
-function SplitPronunciationCard({
-  word,
-  config,
-  scope,
-}: {
-  word: WordInfo;
-  config: DisplayConfig;
-  scope: CardSoundScope;
-}) {
-  const phonetic = config.language === ACCENT_UK ? word.uk : word.us;
-  const playPress = usePress<HTMLDivElement>(() => scope.playWordSound(word, config.language));
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box sx={{ bgcolor: argb(0x0ff4d378), maxWidth: '100%' }}>
-        <RuledWord word={word} language={config.language} />
-      </Box>
-      <Box sx={{ height: 10 }} />
-      <Box
-        role="button"
-        aria-label="播放"
-        {...playPress}
-        sx={[
-          HIT_AREA,
-          {
-            position: 'relative',
-            height: 30,
-            px: '10px',
-            py: '3px',
-            boxSizing: 'border-box',
-            bgcolor: argb(0x0a000000),
-            display: 'inline-flex',
-            maxWidth: 'calc(100% - 20px)',
-            cursor: 'pointer',
-          },
-        ]}
-      >
-        {/* The strip's content is cut here, not by the strip, whose hit area reaches beyond it. */}
-        <Box sx={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, overflow: 'hidden' }}>
-          {phonetic && (
-            <>
-              <Box component="span" sx={{ fontSize: 14, color: argb(Colours.black87) }}>
-                /
-              </Box>
-              <SyllableView word={word} mode={SYLLABLE_PHONETIC_MODE} config={config} />
-              <Box component="span" sx={{ fontSize: 14, color: argb(Colours.black87) }}>
-                /
-              </Box>
-            </>
-          )}
-          <Box
-            component="img"
-            src={assetImageUrl('assets/images/n_icon_sound.png')}
-            alt=""
-            sx={{ width: 18, height: 18 }}
-          />
-        </Box>
-      </Box>
-      <Box sx={{ height: 15 }} />
-      <Box sx={{ whiteSpace: 'pre-line', fontSize: 15, alignSelf: 'stretch' }}>
-        {jsonListToLines(word.meanings)}
-      </Box>
-      <Box sx={{ height: 15 }} />
-    </Box>
   );
 }

@@ -1,7 +1,10 @@
+import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { initDisplayConfig, type DisplayConfigFields } from '../../core/model';
 import { AppState } from '../../core/state';
+import type { RouteContext } from '../../platform/navigator';
+import { RouteContextReact } from '../../shell/ui/host/routeContext';
 import { sampleWord } from '../phonics/soundTesting.fixture';
 import { QuestionCard } from './QuestionCard';
 import { WordCard } from './WordCard';
@@ -28,12 +31,16 @@ function shown(html: string) {
   };
 }
 
+// The microphone and video buttons open sheets on their route; drawing needs none of it.
+const markup = (card: ReactElement) =>
+  renderToStaticMarkup(
+    <RouteContextReact.Provider value={{} as RouteContext}>{card}</RouteContextReact.Provider>,
+  );
+
 const render = (card: 'question' | 'word', flags: Partial<DisplayConfigFields>) => {
   AppState.instance.displayConfig = initDisplayConfig(flags);
   return shown(
-    renderToStaticMarkup(
-      card === 'question' ? <QuestionCard word={word} /> : <WordCard word={word} soundAllowed />,
-    ),
+    markup(card === 'question' ? <QuestionCard word={word} /> : <WordCard word={word} soundAllowed />),
   );
 };
 
@@ -72,5 +79,17 @@ describe('what the answer side shows', () => {
     ],
   ])('%s', (_name, flags, expected) => {
     expect(render('word', flags)).toMatchObject(expected);
+  });
+});
+
+describe('the phonics tab', () => {
+  it.each([
+    ['every group has a sound', '1+0+m+m|1+1+eɪ+a_e|1+0+k+k', true],
+    ['a group names a phoneme without a sound file', '1+0+m+m|1+1+q̃+a|1+0+k+k', false],
+    ['no phonics', null, false],
+  ])('is offered when %s: %s', (_name, ukPhonics, offered) => {
+    AppState.instance.displayConfig = initDisplayConfig({});
+    const html = markup(<WordCard word={sampleWord({ word: 'make', uk: 'meɪk', ukPhonics })} soundAllowed />);
+    expect(html.includes('自然拼读')).toBe(offered);
   });
 });

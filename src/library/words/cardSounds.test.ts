@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  DICT,
-  playedSounds,
-  sampleWord,
-  settle,
-  soundHarness,
-} from '../phonics/soundTesting.fixture';
+import { DICT, playedSounds, sampleWord, settle, soundHarness } from '../phonics/soundTesting.fixture';
 import { CardSoundScope } from './cardSounds';
 
 const SPLIT = { readMethod: 0, language: 0 };
@@ -70,5 +64,38 @@ describe('CardSoundScope', () => {
     scope.close();
     await settle();
     expect(backend.currentState).toBe('stopped');
+  });
+
+  describe('the phoneme sequence', () => {
+    const segments = [{ phoneme: 'ʃ' }, { phoneme: '' }, { phoneme: 'ə' }, { phoneme: 'l_back' }];
+
+    it('plays each phoneme when the one before ends, skipping the syllable mark', async () => {
+      const { scope, backend } = scopeOver();
+      scope.playPhonemeSequence(segments, 0);
+      for (let i = 0; i < 3; i++) {
+        await settle();
+        backend.complete();
+      }
+      await settle();
+      expect(playedSounds(backend)).toEqual(['121.mp3', '119.mp3', '57.mp3']);
+    });
+
+    it.each([
+      ['the card closes', (s: CardSoundScope) => s.close()],
+      ['the tab changes', (s: CardSoundScope) => s.endPhonemeSequence()],
+      ['the card plays another sound', (s: CardSoundScope) => s.playPhoneme('æ', 1)],
+    ])('ends when %s: a later sound ending plays no old phoneme', async (_name, end) => {
+      const { scope, backend, player } = scopeOver();
+      scope.playPhonemeSequence(segments, 0);
+      await settle();
+      end(scope);
+      await settle();
+      await player.playAsset('audio/elsewhere.mp3');
+      await settle();
+      backend.complete();
+      await settle();
+      expect(playedSounds(backend).filter((s) => s === '119.mp3')).toEqual([]);
+      expect(player.onPlayerState).toBeNull();
+    });
   });
 });

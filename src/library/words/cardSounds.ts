@@ -8,7 +8,7 @@ import {
   type WordSoundConfig,
 } from '../../core/audio';
 import { READ_STANDARD, type WordInfo } from '../../core/model';
-import { playSyllable, type SegmentPlaybackDeps } from '../phonics';
+import { phonemeAudioFiles, playPhonemeSound, playSyllable, type SegmentPlaybackDeps } from '../phonics';
 import { debugLog } from '../../platform/runtime';
 import { buildSettings } from '../../platform/settings';
 
@@ -54,6 +54,7 @@ export class CardSoundScope {
   close(): void {
     if (!this.open) return;
     this.open = false;
+    this.endPhonemeSequence();
     if (this.resolved) this.silence(this.resolved.player).catch(logFailure('stopPlayback'));
   }
 
@@ -64,8 +65,63 @@ export class CardSoundScope {
     return player.stopPlayback();
   }
 
+  /** The phoneme sequence's own listener, while it has phonemes left to play. */
+  private phonemes: AudioPlayerService['onPlayerState'] = null;
+
+  /**
+   * Stops listening for the phoneme sequence's next step (a tab change, or any other sound of the
+   * card, which would otherwise end into the old sequence's next phoneme).
+   */
+  endPhonemeSequence(): void {
+    const listener = this.phonemes;
+    this.phonemes = null;
+    if (listener !== null && this.resolved?.player.onPlayerState === listener)
+      this.resolved.player.onPlayerState = null;
+  }
+
+  /**
+   * The segments' phonemes one after another, each when the one before has ended, stopped or failed;
+   * segments without a phoneme or a sound file are skipped. Returns at once.
+   */
+  playPhonemeSequence(segments: readonly { phoneme: string }[], accent: number): void {
+    this.endPhonemeSequence();
+    if (!this.open) return;
+    let player: AudioPlayerService;
+    try {
+      player = this.deps.player;
+    } catch (error) {
+      logFailure('playPhonemeSequence')(error);
+      return;
+    }
+    let position = 0;
+    const next = (): boolean => {
+      while (position < segments.length && !phonemeAudioFiles.has(segments[position].phoneme)) position++;
+      if (position >= segments.length || !this.open) return false;
+      playPhonemeSound(segments[position++].phoneme, accent, player);
+      return true;
+    };
+    const listener: NonNullable<AudioPlayerService['onPlayerState']> = (state) => {
+      if (state !== 'playing' && !next() && this.phonemes === listener) this.endPhonemeSequence();
+    };
+    if (!next()) return;
+    this.phonemes = listener;
+    player.onPlayerState = listener;
+  }
+
+  /** One phoneme's sound from the app's files. Returns at once. */
+  playPhoneme(phoneme: string, accent: number): void {
+    this.endPhonemeSequence();
+    if (!this.open) return;
+    try {
+      playPhonemeSound(phoneme, accent, this.deps.player);
+    } catch (error) {
+      logFailure('playPhoneme')(error);
+    }
+  }
+
   /** The word the way the display preferences ask for it. Returns at once. */
   playWord(config: WordSoundConfig, word: WordInfo): void {
+    this.endPhonemeSequence();
     Promise.resolve()
       .then(() => this.playWordAsync(config, word))
       .catch(logFailure('playWord'));
@@ -78,6 +134,7 @@ export class CardSoundScope {
 
   /** One syllable or word of a phrase. Returns at once. */
   playPart(word: WordInfo, parts: readonly string[], index: number, language: number): void {
+    this.endPhonemeSequence();
     let deps: SegmentPlaybackDeps;
     try {
       deps = { ...this.deps, stillWanted: () => this.open };

@@ -13,5 +13,12 @@ export { CardSoundDepsContext, CardSoundScopeContext, useCardSoundScope } from '
 export { keptIndex, parseSpokenSentences, spokenText, type SpokenSentence } from './spokenSentences';
 export { SyllableView, type SyllableViewProps } from './SyllableView';
 export { MEMORY_HINT_LABEL, PhoneticPill, QuestionCard, RuledWord } from './QuestionCard';
-export { SPLIT_TAB, WordCard, type WordCardProps } from './WordCard';
+export { PHONICS_TAB, SPLIT_TAB, WordCard, type WordCardProps, wordPhonics } from './WordCard';
+export { PhonicsChunkRow, type PhonicsChunkRowProps } from './PhonicsChunkRow';
+export { PhonemeChipRow } from './PhonemeChipRow';
+export { PhonicsWordCard, type PhonicsWordCardProps } from './PhonicsWordCard';
+export { SplitPronunciationCard, type SplitPronunciationCardProps } from './SplitPronunciationCard';
+export { FitText, type FitTextProps, ScaleDown } from './FitText';
+export { type ReadAloudViews, ReadAloudViewsContext } from './readAloudSheet';
+export { phonemeDisplayName } from './phonicsRows';
 export { DIMMED_OPACITY, SyllableFades, TAP_DIM_MS } from './syllableFades';

@@ -1,7 +1,17 @@
 import { Box } from '@mui/material';
+import { createContext, type ReactNode } from 'react';
+import type { WordInfo } from '../../core/model';
 import type { UiContext } from '../../platform/navigator';
 import { COMING_SOON_TEXT, DialogTitleBar, showDraggableSheet } from '../../shell/ui';
+import type { SpokenSentence } from './spokenSentences';
 
+const SHEET = {
+  p: '13px',
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  boxSizing: 'border-box',
+} as const;
 const NOTE = {
   flex: 1,
   display: 'flex',
@@ -11,16 +21,30 @@ const NOTE = {
 } as const;
 
 /**
- * The read-aloud scoring sheet under its title bar (0.8 of the screen for a word, 0.7 for a
- * sentence); the scoring views fill it once they are built. Never rejects.
+ * The read-aloud scoring views the sheets hold; the scoring feature, a layer above the cards,
+ * provides them. Without them a sheet shows the pending note.
  */
-export function showReadAloudSheet(context: UiContext, title: string, size: 0.8 | 0.7): Promise<unknown> {
+export interface ReadAloudViews {
+  word?(word: WordInfo): ReactNode;
+  sentences?(sentences: readonly SpokenSentence[], initialIndex: number): ReactNode;
+}
+
+export const ReadAloudViewsContext = createContext<ReadAloudViews>({});
+
+/**
+ * The read-aloud scoring sheet: `content` under its title bar, 0.8 of the screen for a word and
+ * 0.7 for a sentence, dragged down past half the screen it closes. Never rejects.
+ */
+export function showReadAloudSheet(
+  context: UiContext,
+  title: string,
+  size: 0.8 | 0.7,
+  content?: ReactNode,
+): Promise<unknown> {
   return showDraggableSheet(context, { initial: size, min: 0.5, max: size }, () => (
-    <Box
-      sx={{ p: '13px', display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box' }}
-    >
+    <Box sx={SHEET}>
       <DialogTitleBar title={title} />
-      <Box sx={NOTE}>{COMING_SOON_TEXT}</Box>
+      {content ?? <Box sx={NOTE}>{COMING_SOON_TEXT}</Box>}
     </Box>
   ));
 }
