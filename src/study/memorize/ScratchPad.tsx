@@ -1,6 +1,8 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { argb, assetImageUrl, RoundIconButton } from '../../shell/ui';
+import { logFailure } from '../../platform/runtime';
+import { argb, assetImageUrl, RoundIconButton, useRouteContext } from '../../shell/ui';
+import { showPenColourSheet } from './PenColourSheet';
 import { StrokeModel, type PadPoint } from './strokeModel';
 
 const AREA = { flex: 1, minHeight: 0, touchAction: 'none', position: 'relative' } as const;
@@ -12,6 +14,14 @@ const CONTROLS = {
   py: '4px',
 } as const;
 const ICON = { width: 24, height: 24 } as const;
+const swatch = (colour: number) =>
+  ({
+    width: 22,
+    height: 22,
+    borderRadius: '50%',
+    bgcolor: argb(colour),
+    border: '1px solid rgba(0,0,0,0.2)',
+  }) as const;
 
 function line(context: CanvasRenderingContext2D, from: PadPoint, points: readonly PadPoint[]): void {
   context.beginPath();
@@ -45,9 +55,18 @@ export function paintScratchPad(canvas: HTMLCanvasElement, model: StrokeModel): 
 /** A finger-drawing layer over the card, with undo and clear under it. */
 export function ScratchPad() {
   const [model] = useState(() => new StrokeModel());
+  const [penColour, setPenColour] = useState(model.penColour);
+  const context = useRouteContext();
   const canvas = useRef<HTMLCanvasElement>(null);
   const redraw = () => {
     if (canvas.current) paintScratchPad(canvas.current, model);
+  };
+  const pickColour = () => {
+    showPenColourSheet(context, model.penColour, (colour) => {
+      model.setPenColour(colour);
+      setPenColour(colour);
+      redraw();
+    }).catch((error: unknown) => logFailure('[scratch pad] colour', error));
   };
   useEffect(() => {
     const element = canvas.current;
@@ -96,6 +115,9 @@ export function ScratchPad() {
         />
       </Box>
       <Box sx={CONTROLS}>
+        <RoundIconButton label="画笔颜色" onTap={pickColour}>
+          <Box sx={swatch(penColour)} />
+        </RoundIconButton>
         <RoundIconButton
           label="撤销"
           onTap={() => {
