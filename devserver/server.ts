@@ -6,6 +6,7 @@ import { standInCredentials, type StandInCredentials } from './config';
 import { resolveUnder, serveFile } from './files';
 import { BodyTooLargeError, sendJson, sendText } from './http';
 import { apiRoutes, httpRoutes, type ApiRoute, type HttpRoute } from './routes';
+import { attachSpeechEvaluation } from './speechEvaluation';
 import { DevState } from './state';
 
 export interface DevServerOptions {
@@ -101,6 +102,8 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
     });
   });
 
+  const speech = attachSpeechEvaluation(server, { state, credentials, now });
+
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => {
@@ -115,6 +118,7 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
         testHooks,
         close: () =>
           new Promise<void>((done) => {
+            speech.close();
             server.closeAllConnections();
             server.close(() => done());
           }),

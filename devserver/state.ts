@@ -48,6 +48,28 @@ export interface VoiceRecord {
   type?: string;
 }
 
+/** How the speech-evaluation stand-in answers its next evaluation, set through POST /__test/speech-next. */
+export interface SpeechScript {
+  kind: 'error' | 'badBase64' | 'notUtf8' | 'badXml' | 'noRecPaper' | 'noFinal' | 'closeMidStream' | 'delay';
+  /** For "delay": how long the final result waits. */
+  delayMs?: number;
+}
+
+/** What one speech-evaluation socket received. */
+export interface SpeechConnectionRecord {
+  /** Why the handshake was refused, or null. */
+  refused: string | null;
+  /** The first frame's text as sent. */
+  firstFrame: string | null;
+  /** The aus of each audio and end frame, in order. */
+  aus: number[];
+  pcmBytes: number;
+  /** SHA-256 (hex) of the PCM received, once the end frame came. */
+  pcmSha256: string | null;
+  /** Frames the stand-in refused. */
+  errors: string[];
+}
+
 /** How many API calls the stand-in remembers, the latest ones. */
 export const KEPT_API_CALLS = 200;
 /** How much of a call's body it keeps. */
@@ -74,6 +96,8 @@ export class DevState {
   seenRequestIds = new Map<string, number>();
   /** The last SMS code the stand-in "sent", for tests of the login pages. */
   lastSmsCode: string | null = null;
+  speechScripts: SpeechScript[] = [];
+  speechConnections: SpeechConnectionRecord[] = [];
   /** What feature routes change while the stand-in runs (a user's bookshelf), by feature name. */
   readonly features = new Map<string, unknown>();
 
@@ -111,6 +135,8 @@ export class DevState {
     this.overrides = [];
     this.seenRequestIds.clear();
     this.lastSmsCode = null;
+    this.speechScripts = [];
+    this.speechConnections = [];
     this.features.clear();
   }
 }

@@ -1,5 +1,5 @@
 import { readBody, sendJson } from '../http';
-import type { ReplyOverride } from '../state';
+import type { ReplyOverride, SpeechScript } from '../state';
 import type { HttpRoute } from './types';
 
 /**
@@ -9,6 +9,9 @@ import type { HttpRoute } from './types';
  *   GET  /__test/last-request   the last API call with its decoded query and the checks' verdict
  *   GET  /__test/voices         the texts the voice services were asked to speak
  *   GET  /__test/last-code      the last SMS code sent
+ *   POST /__test/speech-next    {"kind": "error" | "badBase64" | "notUtf8" | "badXml" | "noRecPaper" |
+ *                               "noFinal" | "closeMidStream" | "delay", "delayMs"?}: the next evaluation
+ *   GET  /__test/speech         what each speech-evaluation socket received, in order
  *   POST /__test/reset          forget everything
  */
 export const testHookRoutes: HttpRoute[] = [
@@ -45,6 +48,30 @@ export const testHookRoutes: HttpRoute[] = [
     method: 'GET',
     path: '/__test/last-code',
     handle: (_req, res, { state }) => sendJson(res, 200, { code: state.lastSmsCode }),
+  },
+  {
+    method: 'POST',
+    path: '/__test/speech-next',
+    async handle(req, res, { state }) {
+      let script: SpeechScript;
+      try {
+        script = JSON.parse((await readBody(req)).toString('utf8')) as SpeechScript;
+      } catch {
+        sendJson(res, 400, { error: 'body must be a JSON object' });
+        return;
+      }
+      if (typeof script !== 'object' || script === null || typeof script.kind !== 'string') {
+        sendJson(res, 400, { error: 'body must name a kind' });
+        return;
+      }
+      state.speechScripts.push(script);
+      sendJson(res, 200, { queued: state.speechScripts.length });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__test/speech',
+    handle: (_req, res, { state }) => sendJson(res, 200, state.speechConnections),
   },
   {
     method: 'POST',

@@ -20,6 +20,11 @@ export function buildEnv(): SettingsEnv {
     VITE_APP_BUILD_NUMBER: import.meta.env?.VITE_APP_BUILD_NUMBER,
     VITE_ANALYTICS_ANDROID_KEY: import.meta.env?.VITE_ANALYTICS_ANDROID_KEY,
     VITE_ANALYTICS_IOS_KEY: import.meta.env?.VITE_ANALYTICS_IOS_KEY,
+    VITE_SPEECH_HOST: import.meta.env?.VITE_SPEECH_HOST,
+    VITE_SPEECH_APP_ID: import.meta.env?.VITE_SPEECH_APP_ID,
+    VITE_SPEECH_API_KEY: import.meta.env?.VITE_SPEECH_API_KEY,
+    VITE_SPEECH_API_SECRET: import.meta.env?.VITE_SPEECH_API_SECRET,
+    VITE_SPEECH_INSECURE_SOCKET: import.meta.env?.VITE_SPEECH_INSECURE_SOCKET,
   };
   const node = (globalThis as { process?: { env?: SettingsEnv } }).process?.env ?? {};
   return Object.fromEntries(Object.entries(vite).map(([name, value]) => [name, value ?? node[name]]));

@@ -13,8 +13,19 @@ describe('settingsFromEnv', () => {
       signKey: '',
       clientCode: '',
       siteRegistration: '',
+      speechHost: 'localhost:8787',
+      speechAppId: '',
+      speechApiKey: '',
+      speechApiSecret: '',
+      speechSocketScheme: 'wss',
     });
-    expect(missingCredentials(settings)).toEqual(['VITE_SIGN_KEY', 'VITE_CLIENT_CODE']);
+    expect(missingCredentials(settings)).toEqual([
+      'VITE_SIGN_KEY',
+      'VITE_CLIENT_CODE',
+      'VITE_SPEECH_APP_ID',
+      'VITE_SPEECH_API_KEY',
+      'VITE_SPEECH_API_SECRET',
+    ]);
   });
 
   it('takes the variables, giving the API base its "/" and taking it from the others', () => {
@@ -25,6 +36,11 @@ describe('settingsFromEnv', () => {
         VITE_SENTENCE_VOICE_BASE: '  ',
         VITE_SIGN_KEY: 'k',
         VITE_CLIENT_CODE: 'ABCDEF',
+        VITE_SPEECH_HOST: 'ise.example.test',
+        VITE_SPEECH_APP_ID: 'a',
+        VITE_SPEECH_API_KEY: 'b',
+        VITE_SPEECH_API_SECRET: 'c',
+        VITE_SPEECH_INSECURE_SOCKET: '1',
       },
       'http://o',
     );
@@ -34,6 +50,8 @@ describe('settingsFromEnv', () => {
       sentenceVoiceBase: 'http://o',
       signKey: 'k',
       clientCode: 'ABCDEF',
+      speechHost: 'ise.example.test',
+      speechSocketScheme: 'ws',
     });
     expect(missingCredentials(settings)).toEqual([]);
   });

@@ -23,6 +23,16 @@ export interface BuildSettings {
   clientCode: string;
   /** The maker's site registration line shown on the about page; empty when none is given. */
   siteRegistration: string;
+  /** The speech-evaluation service's host, port included when it has one; the page's own host by default. */
+  speechHost: string;
+  /** The speech-evaluation credentials: application id, API key and API secret. */
+  speechAppId: string;
+  speechApiKey: string;
+  speechApiSecret: string;
+  /**
+   * "ws" only for a local stand-in without TLS (VITE_SPEECH_INSECURE_SOCKET=1); "wss" otherwise.
+   */
+  speechSocketScheme: 'ws' | 'wss';
 }
 
 /** The environment variables, by the setting they fill. */
@@ -35,6 +45,11 @@ export const settingVariables = {
   signKey: 'VITE_SIGN_KEY',
   clientCode: 'VITE_CLIENT_CODE',
   siteRegistration: 'VITE_SITE_REGISTRATION',
+  speechHost: 'VITE_SPEECH_HOST',
+  speechAppId: 'VITE_SPEECH_APP_ID',
+  speechApiKey: 'VITE_SPEECH_API_KEY',
+  speechApiSecret: 'VITE_SPEECH_API_SECRET',
+  speechSocketScheme: 'VITE_SPEECH_INSECURE_SOCKET',
 } as const satisfies Record<keyof BuildSettings, string>;
 
 export type SettingsEnv = Readonly<Record<string, string | undefined>>;
@@ -44,6 +59,15 @@ export const DEFAULT_DEV_PORT = 8787;
 
 const withSlash = (base: string) => (base.endsWith('/') ? base : `${base}/`);
 const withoutSlash = (base: string) => base.replace(/\/+$/, '');
+
+/** The host of an origin, with its port when it names one. */
+function hostOf(origin: string): string {
+  try {
+    return new URL(origin).host;
+  } catch {
+    return '';
+  }
+}
 
 /** Reads the settings from an environment; `origin` is where the stand-ins are assumed to run. */
 export function settingsFromEnv(env: SettingsEnv, origin: string): BuildSettings {
@@ -61,6 +85,11 @@ export function settingsFromEnv(env: SettingsEnv, origin: string): BuildSettings
     signKey: read('signKey') ?? '',
     clientCode: read('clientCode') ?? '',
     siteRegistration: read('siteRegistration') ?? '',
+    speechHost: read('speechHost') ?? hostOf(home),
+    speechAppId: read('speechAppId') ?? '',
+    speechApiKey: read('speechApiKey') ?? '',
+    speechApiSecret: read('speechApiSecret') ?? '',
+    speechSocketScheme: read('speechSocketScheme') === '1' ? 'ws' : 'wss',
   };
 }
 
@@ -69,5 +98,11 @@ export function missingCredentials(settings: BuildSettings): string[] {
   const missing: string[] = [];
   if (!settings.signKey) missing.push(settingVariables.signKey);
   if (!settings.clientCode) missing.push(settingVariables.clientCode);
-  return missing;
+  return [...missing, ...missingSpeechCredentials(settings)];
+}
+
+/** The speech-evaluation values left empty, by their variable names. */
+export function missingSpeechCredentials(settings: BuildSettings): string[] {
+  const names = ['speechHost', 'speechAppId', 'speechApiKey', 'speechApiSecret'] as const;
+  return names.filter((name) => !settings[name]).map((name) => settingVariables[name]);
 }

@@ -3,6 +3,7 @@ export {
   type BuildSettings,
   DEFAULT_DEV_PORT,
   missingCredentials,
+  missingSpeechCredentials,
   type SettingsEnv,
   settingsFromEnv,
   settingVariables,
