@@ -113,4 +113,39 @@ describe('KeySkipList', () => {
       expect([list.length, list.get('only')]).toEqual([0, undefined]);
     }
   });
+
+  it.each([1, 2, 3])('walks see the list as it is at each step while keys come and go (seed %i)', (seed) => {
+    const random = seededRandom(seed);
+    const list = new KeySkipList<number>(seededRandom(seed + 50));
+    const model = new Map<BoxKey, number>();
+    const keyOf = (): BoxKey =>
+      randomInt(random, 3) === 0 ? randomInt(random, 60) : `k${randomInt(random, 60)}`;
+    for (let round = 0; round < 60; round++) {
+      const walk = list.keys();
+      // Keys there from the start of the walk to its end must all be walked.
+      const kept = new Set(model.keys());
+      const walked: BoxKey[] = [];
+      for (let step = 0; ; step++) {
+        // Removals free node numbers that the inserts then take again.
+        for (let n = randomInt(random, 4); n > 0; n--) {
+          const key = keyOf();
+          if (randomInt(random, 2) === 0) {
+            list.insert(key, step);
+            model.set(key, step);
+          } else {
+            list.remove(key);
+            model.delete(key);
+            kept.delete(key);
+          }
+        }
+        const next = walk.next();
+        if (next.done) break;
+        expect(model.has(next.value)).toBe(true);
+        if (walked.length > 0) expect(orderKeys(walked[walked.length - 1], next.value)).toBeLessThan(0);
+        walked.push(next.value);
+      }
+      expect([...kept].filter((key) => !walked.includes(key))).toEqual([]);
+      expect([...list.keys()]).toEqual([...model.keys()].sort(orderKeys));
+    }
+  });
 });

@@ -1,42 +1,49 @@
 import { randomInt, type Random } from '../../platform/runtime';
 import type { BoxKey } from './codec';
 import { orderKeys } from './keyOrder';
-import { KeyTable } from './keyTable';
+import { KeyTable, NO_ID } from './keyTable';
 
 const MAX_LEVELS = 12;
+/** The head is node 0. No link ever leads to the head, so a link of 0 is no link. */
+const HEAD = 0;
+const NONE = 0;
+const FIRST_CAPACITY = 16;
 
-interface SkipNode<V> {
-  readonly key: BoxKey;
-  value: V;
-  next: (SkipNode<V> | undefined)[];
-}
-
-const UNLINKED: never[] = [];
-// Marks a node removed during a bulk run, so `endBulk` leaves it out.
-const REMOVED: never[] = [];
-
-/** The keys of a box in key order, each with its value; levels come from coin flips, capped at 12. */
+/**
+ * The keys of a box in key order, each with its value; levels come from coin flips, capped at 12.
+ *
+ * The nodes are numbered rather than made one object each: node n has its key in `nodeKeys[n]`, its
+ * value in `nodeValues[n]`, its level count in `tallness[n]` and its link on level i in
+ * `links[n * MAX_LEVELS + i]`. A box of 100,000 keys is then a few arrays instead of 200,000 small
+ * objects (a node and its links), which the collector would visit and move again and again while a
+ * file loads. A removed node's key and value are dropped at once and its number is used again later.
+ */
 export class KeySkipList<V> {
-  private readonly head: SkipNode<V>;
+  private readonly nodeKeys: (BoxKey | undefined)[] = [undefined];
+  private readonly nodeValues: (V | undefined)[] = [undefined];
+  private links = new Int32Array(FIRST_CAPACITY * MAX_LEVELS);
+  private tallness = new Uint8Array(FIRST_CAPACITY);
+  /** The lowest number never used yet. */
+  private unused = 1;
+  /** Numbers of removed nodes, free for new ones. */
+  private free: number[] = [];
   private levels = 1;
   // Lookups by key go through a hash table; the links keep the order. Keys 7 and "7" stay distinct.
-  private readonly byKey = new KeyTable<SkipNode<V>>();
+  private readonly byKey = new KeyTable(this.nodeKeys);
   // The last node on each level (the head where a level is empty): keys arriving in ascending order, as
   // growing ids do, are linked on at the end without walking or comparing against the nodes before.
-  private readonly tail: SkipNode<V>[];
-  // Predecessors found by the last search, reused so inserts and removals allocate only the node.
-  private readonly path: SkipNode<V>[] = new Array<SkipNode<V>>(MAX_LEVELS);
+  private readonly tail = new Int32Array(MAX_LEVELS);
+  // Predecessors found by the last search.
+  private readonly path = new Int32Array(MAX_LEVELS);
   // While set, nodes only go into the hash table and this list, in the order they came; `endBulk` links
-  // them all in key order at once.
+  // them all in key order at once. Numbers freed meanwhile wait in `freedInBulk`, so none is listed twice.
   private bulk = false;
-  private bulkNodes: SkipNode<V>[] = [];
-  // The greatest key put in since `beginBulk` (or the last one before it).
-  private bulkLast: SkipNode<V> | undefined;
+  private bulkNodes: number[] = [];
+  private freedInBulk: number[] = [];
+  // The greatest key put in since `beginBulk` (or the last one before it); undefined when none.
+  private bulkLastKey: BoxKey | undefined;
 
-  constructor(private readonly random: Random) {
-    this.head = { key: 0, value: undefined as V, next: new Array(MAX_LEVELS).fill(undefined) };
-    this.tail = new Array<SkipNode<V>>(MAX_LEVELS).fill(this.head);
-  }
+  constructor(private readonly random: Random) {}
 
   /** The number of levels in use. */
   get height(): number {
@@ -48,15 +55,12 @@ export class KeySkipList<V> {
   }
 
   get(key: BoxKey): V | undefined {
-    return this.byKey.get(key)?.value;
+    const node = this.byKey.get(key);
+    return node === NO_ID ? undefined : this.nodeValues[node];
   }
 
   has(key: BoxKey): boolean {
-    return this.byKey.get(key) !== undefined;
-  }
-
-  find(key: BoxKey): SkipNode<V> | undefined {
-    return this.byKey.get(key);
+    return this.byKey.get(key) !== NO_ID;
   }
 
   /**
@@ -67,52 +71,58 @@ export class KeySkipList<V> {
   beginBulk(): void {
     if (this.bulk) return;
     this.bulk = true;
-    this.bulkLast = this.tail[0] === this.head ? undefined : this.tail[0];
-    for (let node = this.head.next[0]; node !== undefined; node = node.next[0]) this.bulkNodes.push(node);
+    const last = this.tail[0];
+    this.bulkLastKey = last === HEAD ? undefined : this.nodeKeys[last];
+    for (let node = this.links[0]; node !== NONE; node = this.links[node * MAX_LEVELS])
+      this.bulkNodes.push(node);
   }
 
   /** Links every key in key order, drawing each node's level as inserting them in that order would. */
   endBulk(): void {
     if (!this.bulk) return;
     this.bulk = false;
-    this.bulkLast = undefined;
-    this.head.next.fill(undefined);
-    this.tail.fill(this.head);
+    this.bulkLastKey = undefined;
+    this.links.fill(NONE, 0, MAX_LEVELS);
+    this.tail.fill(HEAD);
     this.levels = 1;
-    const nodes = this.bulkNodes;
+    const keys = this.nodeKeys;
+    const nodes = this.bulkNodes.filter((node) => keys[node] !== undefined);
     this.bulkNodes = [];
-    let previous: SkipNode<V> | undefined;
+    for (const node of this.freedInBulk) this.free.push(node);
+    this.freedInBulk = [];
     let sorted = true;
-    for (const node of nodes) {
-      if (node.next === REMOVED) continue;
-      if (previous !== undefined && orderKeys(previous.key, node.key) > 0) {
+    for (let i = 1; i < nodes.length; i++) {
+      if (orderKeys(keys[nodes[i - 1]] as BoxKey, keys[nodes[i]] as BoxKey) > 0) {
         sorted = false;
         break;
       }
-      previous = node;
     }
-    if (!sorted) nodes.sort((a, b) => orderKeys(a.key, b.key));
-    for (const node of nodes) if (node.next !== REMOVED) this.linkAtEnd(node);
+    if (!sorted) nodes.sort((a, b) => orderKeys(keys[a] as BoxKey, keys[b] as BoxKey));
+    for (const node of nodes) this.linkAtEnd(node);
   }
 
   /** Puts the value under the key; returns the value it replaced. */
   insert(key: BoxKey, value: V): V | undefined {
     // A key after the last one cannot be in the list yet: no hash lookup needed.
-    const last = this.bulk ? this.bulkLast : this.tail[0];
-    const isLast = last === undefined || last === this.head || orderKeys(last.key, key) < 0;
+    const lastKey = this.bulk
+      ? this.bulkLastKey
+      : this.tail[0] === HEAD
+        ? undefined
+        : this.nodeKeys[this.tail[0]];
+    const isLast = lastKey === undefined || orderKeys(lastKey, key) < 0;
     if (!isLast) {
       const found = this.byKey.get(key);
-      if (found !== undefined) {
-        const old = found.value;
-        found.value = value;
+      if (found !== NO_ID) {
+        const old = this.nodeValues[found];
+        this.nodeValues[found] = value;
         return old;
       }
     }
-    const node: SkipNode<V> = { key, value, next: UNLINKED };
+    const node = this.newNode(key, value);
     this.byKey.add(node);
     if (this.bulk) {
       this.bulkNodes.push(node);
-      if (isLast) this.bulkLast = node;
+      if (isLast) this.bulkLastKey = key;
       return undefined;
     }
     if (isLast) {
@@ -122,56 +132,111 @@ export class KeySkipList<V> {
     this.search(key);
     const height = this.levels;
     const level = this.drawLevel();
-    if (level === height) this.path[level] = this.head;
-    node.next = new Array(level + 1);
+    if (level === height) this.path[level] = HEAD;
+    this.tallness[node] = level + 1;
+    const links = this.links;
     for (let i = 0; i <= level; i++) {
-      const before = this.path[i];
-      const after = before.next[i];
-      node.next[i] = after;
-      before.next[i] = node;
-      if (after === undefined) this.tail[i] = node;
+      const before = this.path[i] * MAX_LEVELS + i;
+      const after = links[before];
+      links[node * MAX_LEVELS + i] = after;
+      links[before] = node;
+      if (after === NONE) this.tail[i] = node;
     }
     return undefined;
   }
 
   /** Removes the key; returns its value, or undefined when it was absent. */
   remove(key: BoxKey): V | undefined {
-    const found = this.byKey.delete(key);
-    if (found === undefined) return undefined;
+    const node = this.byKey.delete(key);
+    if (node === NO_ID) return undefined;
+    const value = this.nodeValues[node];
     if (this.bulk) {
-      found.next = REMOVED;
-      return found.value;
+      this.dropNode(node);
+      this.freedInBulk.push(node);
+      return value;
     }
     this.search(key);
-    const tall = found.next.length;
+    this.dropNode(node);
+    const links = this.links;
+    const tall = this.tallness[node];
     for (let i = 0; i < tall; i++) {
       const before = this.path[i];
-      before.next[i] = found.next[i];
-      if (this.tail[i] === found) this.tail[i] = before;
+      links[before * MAX_LEVELS + i] = links[node * MAX_LEVELS + i];
+      if (this.tail[i] === node) this.tail[i] = before;
     }
-    if (tall === this.levels && this.levels > 1 && this.head.next[this.levels - 1] === undefined)
-      this.levels--;
-    return found.value;
+    if (tall === this.levels && this.levels > 1 && links[this.levels - 1] === NONE) this.levels--;
+    this.free.push(node);
+    return value;
   }
 
   clear(): void {
-    this.head.next.fill(undefined);
-    this.tail.fill(this.head);
+    this.nodeKeys.length = 1;
+    this.nodeValues.length = 1;
+    this.links = new Int32Array(FIRST_CAPACITY * MAX_LEVELS);
+    this.tallness = new Uint8Array(FIRST_CAPACITY);
+    this.unused = 1;
+    this.free = [];
+    this.bulkNodes = [];
+    this.freedInBulk = [];
+    this.tail.fill(HEAD);
     this.levels = 1;
     this.byKey.clear();
   }
 
-  /** The nodes in key order, read lazily: a walk sees the list as it is at each step. */
-  nodes(): IterableIterator<{ readonly key: BoxKey; readonly value: V }> {
-    return new NodeWalk(this.head, (node) => node);
-  }
-
   keys(): IterableIterator<BoxKey> {
-    return new NodeWalk(this.head, (node) => node.key);
+    return new NodeWalk(this, false);
   }
 
   values(): IterableIterator<V> {
-    return new NodeWalk(this.head, (node) => node.value);
+    return new NodeWalk<V, V>(this, true);
+  }
+
+  /** The key of node n; undefined for a removed node. */
+  keyOf(node: number): BoxKey | undefined {
+    return this.nodeKeys[node];
+  }
+
+  valueOf(node: number): V {
+    return this.nodeValues[node] as V;
+  }
+
+  /** The node after node n on level 0; `NONE` at the end. */
+  after(node: number): number {
+    return this.links[node * MAX_LEVELS];
+  }
+
+  /** The first node whose key orders at or after the key; `NONE` when there is none. */
+  firstFrom(key: BoxKey): number {
+    this.search(key);
+    return this.links[this.path[0] * MAX_LEVELS];
+  }
+
+  private newNode(key: BoxKey, value: V): number {
+    let node: number;
+    if (this.free.length > 0) {
+      node = this.free.pop() as number;
+    } else {
+      node = this.unused++;
+      if (node === this.tallness.length) this.growNodes();
+    }
+    this.nodeKeys[node] = key;
+    this.nodeValues[node] = value;
+    return node;
+  }
+
+  private dropNode(node: number): void {
+    this.nodeKeys[node] = undefined;
+    this.nodeValues[node] = undefined;
+  }
+
+  private growNodes(): void {
+    const capacity = this.tallness.length * 2;
+    const links = new Int32Array(capacity * MAX_LEVELS);
+    links.set(this.links);
+    this.links = links;
+    const tallness = new Uint8Array(capacity);
+    tallness.set(this.tallness);
+    this.tallness = tallness;
   }
 
   /**
@@ -186,45 +251,70 @@ export class KeySkipList<V> {
   }
 
   /** Links a node whose key orders after every key in the list. */
-  private linkAtEnd(node: SkipNode<V>): void {
+  private linkAtEnd(node: number): void {
     const level = this.drawLevel();
-    node.next = new Array(level + 1);
+    this.tallness[node] = level + 1;
+    const links = this.links;
+    const tail = this.tail;
+    const at = node * MAX_LEVELS;
     for (let i = 0; i <= level; i++) {
-      this.tail[i].next[i] = node;
-      this.tail[i] = node;
+      links[tail[i] * MAX_LEVELS + i] = node;
+      links[at + i] = NONE;
+      tail[i] = node;
     }
   }
 
   /** Fills `path` with the last node before the key on each level in use. */
   private search(key: BoxKey): void {
-    let node = this.head;
+    const links = this.links;
+    const keys = this.nodeKeys;
+    let node = HEAD;
     for (let level = this.levels - 1; level >= 0; level--) {
-      let next = node.next[level];
-      while (next !== undefined && orderKeys(next.key, key) < 0) {
+      let next = links[node * MAX_LEVELS + level];
+      while (next !== NONE && orderKeys(keys[next] as BoxKey, key) < 0) {
         node = next;
-        next = node.next[level];
+        next = links[node * MAX_LEVELS + level];
       }
       this.path[level] = node;
     }
   }
 }
 
-// A plain iterator rather than a generator: full key walks are a hot path of the box.
+/**
+ * A walk in key order that sees the list as it is at each step. It holds the next node and that node's
+ * key; when the node was removed meanwhile (and its number perhaps given to another key), the walk goes
+ * on from the first node at or after that key. A plain iterator rather than a generator: full key walks
+ * are a hot path of the box.
+ */
 class NodeWalk<V, R> implements IterableIterator<R> {
-  private node: SkipNode<V> | undefined;
+  private node: number;
+  private key: BoxKey | undefined;
 
   constructor(
-    head: SkipNode<V>,
-    private readonly pick: (node: SkipNode<V>) => R,
+    private readonly list: KeySkipList<V>,
+    private readonly giveValues: boolean,
   ) {
-    this.node = head.next[0];
+    this.node = list.after(HEAD);
+    this.key = list.keyOf(this.node);
   }
 
   next(): IteratorResult<R> {
-    const node = this.node;
-    if (node === undefined) return { done: true, value: undefined };
-    this.node = node.next[0];
-    return { done: false, value: this.pick(node) };
+    const list = this.list;
+    let node = this.node;
+    if (node === NONE) return { done: true, value: undefined };
+    let key = list.keyOf(node);
+    if (key !== this.key) {
+      node = list.firstFrom(this.key as BoxKey);
+      if (node === NONE) {
+        this.node = NONE;
+        return { done: true, value: undefined };
+      }
+      key = list.keyOf(node);
+    }
+    const value = (this.giveValues ? list.valueOf(node) : key) as R;
+    this.node = list.after(node);
+    this.key = list.keyOf(this.node);
+    return { done: false, value };
   }
 
   [Symbol.iterator](): IterableIterator<R> {
