@@ -10,7 +10,7 @@ function fakeHost(language = 0) {
   const ends: (() => void)[] = [];
   const steps: (() => void)[] = [];
   const host: SpellingHost = {
-    language,
+    language: () => language,
     random: seededRandom(4),
     playWord: (then) => {
       events.push('word');

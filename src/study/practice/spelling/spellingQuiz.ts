@@ -12,7 +12,7 @@ export type SpellingKind = SlotModel['kind'];
 /** What a spelling quiz asks of the state that shows it; every sound and timer goes through here. */
 export interface SpellingHost {
   /** The accent: 0 UK, any other value US. */
-  readonly language: number;
+  language(): number;
   readonly random: Random;
   /** The word's own audio once; `then` runs when that play has ended. */
   playWord(then?: () => void): void;
@@ -77,9 +77,9 @@ export class SpellingQuiz {
     readonly word: WordInfo,
     private readonly host: SpellingHost,
   ) {
-    this.model = buildModel(kind, word, host.language, host.random);
+    this.model = buildModel(kind, word, host.language(), host.random);
     this.meanings = jsonListToLines(word.meanings);
-    this.phonetic = accented(word, host.language, word.us, word.uk);
+    this.phonetic = accented(word, host.language(), word.us, word.uk);
   }
 
   /** The sound a quiz starts with once it is shown for its word. */

@@ -5,7 +5,7 @@ import { wordInfo } from '../../../core/scheduler/schedulerTesting.fixture';
 import { seededRandom, type Later } from '../../../platform/runtime';
 import { settle } from '../../../platform/runtime/waitingTesting.fixture';
 import { hubRoute } from '../../hub/hubTesting.fixture';
-import type { QuizServices } from '../quiz/quizServices';
+import type { PracticeServices, PracticeViewProps } from '../kit';
 import { SpellingQuizState } from './spellingQuizState';
 
 const word = (id: number, text: string, fields: Partial<WordInfo> = {}) =>
@@ -21,29 +21,35 @@ function quizState(kind: 'letters' | 'chunks' | 'pieces', first: WordInfo) {
   };
   const wrong: number[] = [];
   const done: number[] = [];
-  const services: QuizServices = {
-    player: audio.player,
-    cardSounds: () => ({ player: audio.player, cache: audio.cache, dictVoiceBase: VOICE }),
+  const services: PracticeServices = {
+    soundDeps: () => ({ player: audio.player, cache: audio.cache, dictVoiceBase: VOICE }),
     later,
     random: seededRandom(2),
     displayConfig: () => initDisplayConfig(),
-    recordWrong: (w) => wrong.push(w.id),
+    addToMistakeBook: async (w) => wrong.push(w.id),
   };
-  const state = new SpellingQuizState(kind, first, () => done.push(state.quiz.word.id), services);
+  const props = (word: WordInfo, active = true): PracticeViewProps => ({
+    word,
+    active,
+    onDone: () => done.push(word.id),
+  });
+  const state = new SpellingQuizState(kind, props(first, false), services);
+  state.ensureLoaded();
   state.attach(hubRoute().route);
+  const show = (word: WordInfo, active = true) => state.update(props(word, active));
   const tap = (...texts: string[]) => {
     for (const text of texts) {
       state.quiz.tap(state.quiz.model!.buttons().findIndex((b) => b.text === text && !b.used));
     }
   };
   const runSteps = () => steps.splice(0).forEach((step) => step());
-  return { state, audio, tap, steps, runSteps, wrong, done };
+  return { state, audio, tap, steps, runSteps, wrong, done, show };
 }
 
 describe('spelling quiz state', () => {
   it('one report per word, however often it is spelt again after done', async () => {
-    const { state, audio, tap, done } = quizState('letters', word(1, 'apple'));
-    state.showing(true);
+    const { state, audio, tap, done, show } = quizState('letters', word(1, 'apple'));
+    show(word(1, 'apple'));
     tap(...'apple');
     await finishSound(audio.backend);
     state.quiz.removeLast();
@@ -53,8 +59,8 @@ describe('spelling quiz state', () => {
   });
 
   it('wrong then right within the second: the mark and the report each come once', async () => {
-    const { state, audio, tap, steps, runSteps, wrong, done } = quizState('letters', word(1, 'apple'));
-    state.showing(true);
+    const { state, audio, tap, steps, runSteps, wrong, done, show } = quizState('letters', word(1, 'apple'));
+    show(word(1, 'apple'));
     tap(...'appel');
     expect([state.quiz.wrongMark, wrong, steps.length]).toEqual([true, [1], 1]);
     for (let i = 0; i < 5; i++) state.quiz.removeLast();
@@ -66,21 +72,24 @@ describe('spelling quiz state', () => {
   });
 
   it('a new word drops the old one: its steps, the end of its sound and its report', async () => {
-    const { state, audio, tap, steps, done } = quizState('letters', word(1, 'apple'));
-    state.showing(true);
+    const { state, audio, tap, steps, done, show } = quizState('letters', word(1, 'apple'));
+    show(word(1, 'apple'));
     tap(...'appel');
     for (let i = 0; i < 5; i++) state.quiz.removeLast();
     tap(...'apple');
     await settle();
-    expect(state.quizFor(word(1, 'apple'))).toBe(state.quiz);
-    const next = state.quizFor(word(2, 'pear'));
+    const quiz = state.quiz;
+    show(word(1, 'apple'));
+    expect(state.quiz).toBe(quiz);
+    show(word(2, 'pear'));
+    const next = state.quiz;
     await finishSound(audio.backend);
     expect([done, steps.length, next.wrongMark, next.word.id]).toEqual([[], 0, false, 2]);
   });
 
   it('disposed while the word plays: nothing after', async () => {
-    const { state, audio, tap, done } = quizState('letters', word(1, 'apple'));
-    state.showing(true);
+    const { state, audio, tap, done, show } = quizState('letters', word(1, 'apple'));
+    show(word(1, 'apple'));
     tap(...'apple');
     await settle();
     state.dispose();
@@ -89,12 +98,13 @@ describe('spelling quiz state', () => {
   });
 
   it('only the page the learner is on starts sounds, once per word', async () => {
-    const { state, audio } = quizState('pieces', word(1, 'computer', { splitWord: 'com‧pu‧ter' }));
-    state.showing(false);
+    const computer = word(1, 'computer', { splitWord: 'com‧pu‧ter' });
+    const { audio, show } = quizState('pieces', computer);
+    show(computer, false);
     await settle();
     expect(played(audio.backend.calls)).toEqual([]);
-    state.showing(true);
-    state.showing(true);
+    show(computer);
+    show(computer);
     await settle();
     expect(played(audio.backend.calls)).toHaveLength(1);
   });

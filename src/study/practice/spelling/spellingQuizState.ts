@@ -1,80 +1,44 @@
 import type { WordInfo } from '../../../core/model';
-import { playPhonemeSound } from '../../../library/phonics';
-import { PageState } from '../../../platform/navigator';
-import { appQuizServices, type QuizServices } from '../quiz/quizServices';
-import { QuizTurn } from '../quiz/quizTurn';
+import { EFFECT_FAILURE, PracticeViewState, type PracticeServices, type PracticeViewProps } from '../kit';
 import { SpellingQuiz, type SpellingHost, type SpellingKind } from './spellingQuiz';
 
-export const FAILURE_SOUND = 'audio/sound_effect/failure.mp3';
-
 /**
- * The state of one spelling quiz view. The parent hands it a word on every draw; only a word of
- * another id starts a new quiz. A quiz starts its sound once it is drawn as the page the learner
- * is on.
+ * The state of one spelling quiz view: a `SpellingQuiz` of the word shown, whose sounds, steps and
+ * report go through the practice view's own (dropped once the word has changed).
  */
-export class SpellingQuizState extends PageState {
-  quiz: SpellingQuiz;
-  private turn: QuizTurn;
-  private begun: QuizTurn | null = null;
-  private active = false;
+export class SpellingQuizState extends PracticeViewState {
+  quiz!: SpellingQuiz;
 
   constructor(
     readonly kind: SpellingKind,
-    word: WordInfo,
-    /** The parent's done callback, as last drawn. */
-    public onDone: (value: number) => void,
-    private readonly services: QuizServices = appQuizServices(),
+    props: PracticeViewProps,
+    services?: PracticeServices,
   ) {
-    super();
-    [this.turn, this.quiz] = this.startTurn(word);
+    super(props, services);
   }
 
-  /** The quiz for `word`: the same one while the id stays. */
-  quizFor(word: WordInfo): SpellingQuiz {
-    if (word.id !== this.quiz.word.id) {
-      this.turn.close();
-      [this.turn, this.quiz] = this.startTurn(word);
-    }
-    return this.quiz;
+  protected loadWord(word: WordInfo): void {
+    this.quiz = new SpellingQuiz(this.kind, word, this.host());
   }
 
-  /** After a draw: whether the view is the page the learner is on; the quiz's first sound follows. */
-  showing(active: boolean): void {
-    this.active = active;
-    if (!active || this.begun === this.turn) return;
-    this.begun = this.turn;
+  protected override begin(): void {
     this.quiz.begin();
   }
 
-  override dispose(): void {
-    this.turn.close();
-    super.dispose();
-  }
-
-  private startTurn(word: WordInfo): [QuizTurn, SpellingQuiz] {
-    const turn = new QuizTurn(
-      word,
-      this.services,
-      () => this.active && this.mounted,
-      (value) => this.onDone(value),
-    );
-    const { services } = this;
-    const host: SpellingHost = {
-      get language() {
-        return turn.language;
-      },
-      random: services.random,
-      playWord: (then) => turn.playWord(then),
+  private host(): SpellingHost {
+    return {
+      language: () => this.language,
+      random: this.services.random,
+      playWord: (then) => this.playWord(then),
       playPhoneme: (phoneme) => {
-        if (turn.audible) playPhonemeSound(phoneme, turn.language, services.player);
+        if (this.canSound()) this.sounds.playPhoneme(phoneme, this.language);
       },
-      playFailure: () => turn.playAsset(FAILURE_SOUND),
-      stopSound: () => turn.stopSound(),
-      recordWrong: () => turn.recordWrong(),
-      later: (ms, step) => turn.later(ms, step),
-      done: () => turn.done(1),
-      redraw: () => this.setState(),
+      playFailure: () => this.playEffect(EFFECT_FAILURE),
+      stopSound: () => this.stopSound(),
+      recordWrong: () => this.recordWrong(),
+      later: (ms, step) => this.later(ms, step),
+      done: () => this.reportDone(1),
+      redraw: () => this.redraw(),
     };
-    return [turn, new SpellingQuiz(this.kind, word, host)];
   }
 }
