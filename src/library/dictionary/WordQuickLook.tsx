@@ -47,7 +47,7 @@ const CHIPS = { display: 'flex', gap: '10px', mt: '15px', flexWrap: 'wrap' } as 
 const MEANINGS = { mt: '15px', whiteSpace: 'pre-line', fontSize: 15, color: 'app.black87' } as const;
 const COLLECT_ICON = { width: 20, height: 20, display: 'block' } as const;
 
-function QuickLook({ sheet, word }: { sheet: UiContext; word: WordInfo }) {
+export function QuickLook({ sheet, word }: { sheet: UiContext; word: WordInfo }) {
   const [sounds] = useState(() => new CardSoundScope());
   useEffect(() => () => sounds.close(), [sounds]);
   const play = (w: WordInfo, accent: number) => sounds.playWordSound(w, accent);

@@ -142,7 +142,7 @@ export class PhonicsTabState extends SoundTabState<SegmentedWord> {
 
   override loadMore(): Promise<void> {
     const group = this.group;
-    if (group === undefined) return Promise.resolve();
+    if (!this.hasAllSounds || group === undefined) return Promise.resolve();
     const prefix = letterPhonemePrefix(group);
     return this.lists.loadMore(
       (page) => this.services.searchByLetterPhoneme(this, prefix, page),
