@@ -38,7 +38,7 @@ export abstract class PracticeViewState<P extends PracticeViewProps = PracticeVi
   private begun = false;
   private doneReported = false;
   private pauseCancel: (() => void) | null = null;
-  private readonly steps = new Set<() => void>();
+  private readonly pendingSteps = new Set<() => void>();
 
   constructor(
     props: P,
@@ -116,10 +116,10 @@ export abstract class PracticeViewState<P extends PracticeViewProps = PracticeVi
   /** A one-off step, dropped when the word changes or the view goes. */
   later(ms: number, step: () => void): void {
     const cancel = this.services.later(() => {
-      this.steps.delete(cancel);
+      this.pendingSteps.delete(cancel);
       step();
     }, ms);
-    this.steps.add(cancel);
+    this.pendingSteps.add(cancel);
   }
 
   recordWrong(): void {
@@ -182,7 +182,7 @@ export abstract class PracticeViewState<P extends PracticeViewProps = PracticeVi
   private clearSteps(): void {
     this.pauseCancel?.();
     this.pauseCancel = null;
-    for (const cancel of this.steps) cancel();
-    this.steps.clear();
+    for (const cancel of this.pendingSteps) cancel();
+    this.pendingSteps.clear();
   }
 }
