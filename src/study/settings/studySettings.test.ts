@@ -192,13 +192,21 @@ function openSettingsPage(book: BookDetail, unit: StudyUnit | null, bookType = B
   const navigator = new Navigator({ routes: { '/': () => null }, initialRoute: '/' });
   const route = navigator.open({ build: () => null });
   const settings = unit === null ? book.bookStudySetting : unitToStudySettings(unit);
-  const state = new StudySettingsPageState(settings, unit, book, bookType, appStudySettingsServices());
+  const services = appStudySettingsServices();
+  const saves: Promise<unknown>[] = [];
+  const saveLearnBook = (saved: BookDetail) => {
+    const save = services.saveLearnBook(saved);
+    saves.push(save);
+    return save;
+  };
+  const state = new StudySettingsPageState(settings, unit, book, bookType, { ...services, saveLearnBook });
   state.attach(route.context);
   const events: AppEvent[] = [];
   const subscription = AppEventBus.instance.stream.listen((event) => events.push(event));
   const submit = async () => {
     await submitStudySettings(state);
     await settle();
+    await Promise.all(saves);
     subscription.cancel();
   };
   const toasts = () =>
