@@ -33,3 +33,9 @@ export function currentAudioSetup(): { setup: AudioSetup; generation: number } {
   if (!setup) throw new Error('audio is not configured');
   return { setup, generation };
 }
+
+/** The documents area the player reads local files from, for the files the app writes there. */
+export function documentsArea(): { files: FileSystem; documentsDir: string } {
+  const { files, documentsDir } = currentAudioSetup().setup;
+  return { files, documentsDir };
+}

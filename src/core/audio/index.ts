@@ -1,6 +1,6 @@
 export { type AudioPlayerDeps, AudioPlayerService, type StateCallback } from './audioPlayerService';
 export { audioPlayerService, wordAudioCache } from './audioServices';
-export { configureAudio, type AudioSetup } from './audioSetup';
+export { configureAudio, documentsArea, type AudioSetup } from './audioSetup';
 export { planWordPlayback, type WordPlaybackPlan, type WordSoundConfig } from './readMethod';
 export { sentenceVoiceUrl } from './sentenceVoice';
 export {
