@@ -59,6 +59,14 @@ function RouteLayer({
       </Box>
     );
   }
+  if (route.hostOptions.overlay === true) {
+    // A full-screen layer that draws its own backdrop and handles its own taps, fading in.
+    return (
+      <Box sx={{ ...layer, animation: `${fadeIn} 300ms ease-out` }}>
+        <RouteView route={route} />
+      </Box>
+    );
+  }
   const isSheet = route.kind === 'sheet';
   const scrollControlled = route.hostOptions.scrollControlled === true;
   return (
