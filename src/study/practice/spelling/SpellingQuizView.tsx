@@ -64,7 +64,11 @@ function SpellingQuizView({ kind, ...props }: PracticeViewProps & { kind: Spelli
       footer={footer}
       shares={SPELLING_SHARES}
       sidePadding={10}
-      answerCard={quiz.answerCardShown ? { title: quiz.word.word, subtitle: quiz.phonetic } : null}
+      answerCard={
+        quiz.answerCardShown
+          ? { title: <span data-testid="answer-word">{quiz.word.word}</span>, subtitle: quiz.phonetic }
+          : null
+      }
     />
   );
 }

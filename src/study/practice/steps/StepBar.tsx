@@ -10,6 +10,7 @@ const CHIP_COLOURS: Record<ChipLook, { fill: Colour; border: Colour; text: Colou
 };
 
 const BAND = { bgcolor: 'app.white', pb: '5px', display: 'flex', justifyContent: 'center' } as const;
+const CHIP_PLACE = { display: 'flex', alignItems: 'center' } as const;
 const ROW = { display: 'flex', alignItems: 'center', py: '6px' } as const;
 
 export interface StepBarProps {
@@ -27,7 +28,7 @@ export function StepBar({ names, current, lineLength, onStep }: StepBarProps) {
         {names.map((name, index) => {
           const look = CHIP_COLOURS[chipLook(index, current)];
           return (
-            <Box key={name} sx={{ display: 'flex', alignItems: 'center' }}>
+            <Box key={name} sx={CHIP_PLACE} data-current={index === current}>
               {index > 0 && (
                 <Box
                   sx={{
