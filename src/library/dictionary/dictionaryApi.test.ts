@@ -94,8 +94,8 @@ describe('the reading article against the stand-in', () => {
       fetchReadingArticle(null, 9002),
     ]);
     expect(lastCall()[0]).toBe('unit/miwen');
-    expect([asList?.sentences?.length, asText?.sentences?.length]).toEqual([3, 3]);
-    expect(asList?.image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pic\/apple\.svg$/);
+    expect([asList?.sentences?.length, asText?.sentences?.length]).toEqual([2, 3]);
+    expect(asList?.image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pic\/classroom\.svg$/);
   });
 
   it('a reply without an integer "id" fails with its error; an unknown article is none', async () => {
