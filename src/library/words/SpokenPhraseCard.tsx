@@ -64,9 +64,9 @@ export function SpokenPhraseCard({ example }: { example: string }) {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <ExamplePager key={example} sentences={sentences} firstPage={index} onPageChanged={setIndex} />
       </Box>
-      <Box sx={DOTS}>
+      <Box sx={DOTS} data-testid="phrase-dots">
         {sentences.map((_, i) => (
-          <Box key={i} sx={dot(i === index)} />
+          <Box key={i} sx={dot(i === index)} data-current={i === index} />
         ))}
       </Box>
       <Box sx={BUTTONS}>

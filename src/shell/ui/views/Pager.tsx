@@ -3,6 +3,15 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { roundedPage, type PagerController } from './pagerController';
 
+/**
+ * A pager drags only for a finger that lands in it rather than in a pager nested in one of its pages
+ * (the example sentences inside a learn page's card), so the inner one turns alone.
+ */
+const ownDrag = (engine: { rootNode(): HTMLElement }, event: MouseEvent | TouchEvent): boolean => {
+  const target = event.target;
+  return !(target instanceof Element) || target.closest('[data-pager]') === engine.rootNode();
+};
+
 const VIEWPORT = { overflow: 'hidden', height: '100%', touchAction: 'pan-y pinch-zoom' } as const;
 const TRACK = { display: 'flex', height: '100%' } as const;
 
@@ -37,6 +46,7 @@ export function Pager({
     align: 'center',
     containScroll: false,
     skipSnaps: false,
+    watchDrag: ownDrag,
   });
   const report = useEffectEvent(() => {
     if (engine === undefined) return;
@@ -56,7 +66,7 @@ export function Pager({
   // Plain styles: a unit may have thousands of pages, each a slide box.
   const slide = { flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, height: '100%' } as const;
   return (
-    <Box ref={viewportRef} sx={VIEWPORT}>
+    <Box ref={viewportRef} sx={VIEWPORT} data-pager="">
       <Box sx={TRACK}>
         {Array.from({ length: count }, (_, index) => (
           <div key={pageKey(index)} style={slide}>
