@@ -27,24 +27,27 @@ export class FrameLoader {
   loadFrames(bytes: Uint8Array, index: FrameIndex): number {
     const end = bytes.length;
     const reader = new ValueReader(bytes, this.registry, end > 0 ? byteTextOf(bytes) : undefined);
-    const words = wordsOf(bytes);
-    let offset = 0;
     index.beginLoad();
     try {
-      while (offset < end) {
-        const length = frameLengthAt(bytes, offset, end);
-        if (length === 0) return offset;
-        if (
-          computeCrc32InFile(bytes, words, offset, length - CRC_BYTES) !== storedCrcOf(bytes, offset, length)
-        ) {
-          return offset;
-        }
-        index.applyFrame(decodeIntactFrame(reader, offset, length));
-        offset += length;
-      }
-      return -1;
+      return applyFrames(bytes, reader, index);
     } finally {
       index.endLoad();
     }
   }
+}
+
+/** The walk of `loadFrames`, a function of its own so that its optimised code outlives the walk. */
+function applyFrames(bytes: Uint8Array, reader: ValueReader, index: FrameIndex): number {
+  const end = bytes.length;
+  const words = wordsOf(bytes);
+  for (let offset = 0; offset < end;) {
+    const length = frameLengthAt(bytes, offset, end);
+    if (length === 0) return offset;
+    if (computeCrc32InFile(bytes, words, offset, length - CRC_BYTES) !== storedCrcOf(bytes, offset, length)) {
+      return offset;
+    }
+    index.applyFrame(decodeIntactFrame(reader, offset, length));
+    offset += length;
+  }
+  return -1;
 }

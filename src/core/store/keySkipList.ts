@@ -86,19 +86,12 @@ export class KeySkipList<V> {
     this.tail.fill(HEAD);
     this.levels = 1;
     const keys = this.nodeKeys;
-    const nodes = this.bulkNodes.filter((node) => keys[node] !== undefined);
+    const nodes = liveNodes(this.bulkNodes, keys);
     this.bulkNodes = [];
     for (const node of this.freedInBulk) this.free.push(node);
     this.freedInBulk = [];
-    let sorted = true;
-    for (let i = 1; i < nodes.length; i++) {
-      if (orderKeys(keys[nodes[i - 1]] as BoxKey, keys[nodes[i]] as BoxKey) > 0) {
-        sorted = false;
-        break;
-      }
-    }
-    if (!sorted) nodes.sort((a, b) => orderKeys(keys[a] as BoxKey, keys[b] as BoxKey));
-    for (const node of nodes) this.linkAtEnd(node);
+    if (!inKeyOrder(nodes, keys)) nodes.sort((a, b) => orderKeys(keys[a] as BoxKey, keys[b] as BoxKey));
+    this.linkAllAtEnd(nodes);
   }
 
   /** Puts the value under the key; returns the value it replaced. */
@@ -250,6 +243,12 @@ export class KeySkipList<V> {
     return level;
   }
 
+  // Each long loop of a load is a function of its own, so that its optimised code is not thrown away
+  // at the first step after the loop, which no earlier load had reached yet.
+  private linkAllAtEnd(nodes: readonly number[]): void {
+    for (let i = 0; i < nodes.length; i++) this.linkAtEnd(nodes[i]);
+  }
+
   /** Links a node whose key orders after every key in the list. */
   private linkAtEnd(node: number): void {
     const level = this.drawLevel();
@@ -278,6 +277,20 @@ export class KeySkipList<V> {
       this.path[level] = node;
     }
   }
+}
+
+/** The nodes that are still in the list. */
+function liveNodes(nodes: readonly number[], keys: readonly (BoxKey | undefined)[]): number[] {
+  const live: number[] = [];
+  for (let i = 0; i < nodes.length; i++) if (keys[nodes[i]] !== undefined) live.push(nodes[i]);
+  return live;
+}
+
+function inKeyOrder(nodes: readonly number[], keys: readonly (BoxKey | undefined)[]): boolean {
+  for (let i = 1; i < nodes.length; i++) {
+    if (orderKeys(keys[nodes[i - 1]] as BoxKey, keys[nodes[i]] as BoxKey) > 0) return false;
+  }
+  return true;
 }
 
 /**

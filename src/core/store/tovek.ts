@@ -12,6 +12,7 @@ import type { BoxFileOptions } from './boxFile';
 import { openBoxFile } from './boxFileOpening';
 import { BoxFileManager } from './boxFileManager';
 import { FrameLoader } from './frameLoader';
+import './keptShapes';
 import { TovekList } from './tovekList';
 import type { ValueOf } from './valueTypes';
 
