@@ -125,6 +125,27 @@ test('memorisation page: the scratch pad draws, undoes and clears', async ({ app
     });
   await expect.poll(inked).toBeGreaterThan(0);
   await screenshot(page, 'memorize-scratch-pad');
+
+  await test.step('a colour picked in the pen sheet recolours the stroke already drawn', async () => {
+    const redness = () =>
+      pad.evaluate((canvas: HTMLCanvasElement) => {
+        const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+        let red = 0;
+        for (let i = 0; i < data.length; i += 4) red = Math.max(red, data[i]);
+        return red;
+      });
+    expect(await redness()).toBe(0);
+    await page.getByRole('button', { name: '画笔颜色' }).click();
+    const area = page.locator('.react-colorful__saturation');
+    await expect(area).toBeVisible();
+    const square = (await area.boundingBox())!;
+    await page.mouse.click(square.x + square.width - 5, square.y + 5);
+    await expect(page.getByText(/^RGB 2\d\d, /)).toBeVisible();
+    await screenshot(page, 'memorize-pen-colour-sheet');
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(area).toHaveCount(0);
+    await expect.poll(redness).toBeGreaterThan(150);
+  });
   await page.getByRole('button', { name: '撤销' }).click();
   await expect.poll(inked).toBe(0);
   await test.step('no page errors', () => expectNoProblems(problems));
