@@ -166,7 +166,7 @@ test('reading page: unit words on blue, translations, look-ups and a failed load
     ]);
     await article.getByRole('button', { name: '译' }).first().tap();
     await expect(article.getByText('每个学生课后都做作业。')).toBeVisible();
-    await expect(article.locator('img').first()).toHaveJSProperty('complete', true);
+    await expect(article.getByTestId('article-picture')).toHaveJSProperty('complete', true);
     await screenshot(page, 'context-reading');
     await article.getByRole('button', { name: '禁' }).first().tap();
     await expect(article.getByText('每个学生课后都做作业。')).toHaveCount(0);

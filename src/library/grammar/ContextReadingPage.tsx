@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { useState } from 'react';
 import type { ExampleSentence } from '../../core/model';
 import {
   argb,
@@ -64,9 +65,19 @@ function MissingPicture({ failed }: { failed: boolean }) {
 function ArticlePicture({ image }: { image: string }) {
   const url = articlePictureUrl(image);
   const src = useNetworkPicture(url ?? undefined);
-  if (url === null) return <MissingPicture failed />;
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  if (url === null || (src !== undefined && src === failedSrc)) return <MissingPicture failed />;
   if (src === undefined) return <MissingPicture failed={false} />;
-  return <Box component="img" src={src} alt="" sx={{ ...PICTURE, objectFit: 'cover', display: 'block' }} />;
+  return (
+    <Box
+      component="img"
+      src={src}
+      alt=""
+      onError={() => setFailedSrc(src)}
+      data-testid="article-picture"
+      sx={{ ...PICTURE, objectFit: 'cover', display: 'block' }}
+    />
+  );
 }
 
 function SentenceItem({
