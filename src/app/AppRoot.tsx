@@ -1,9 +1,11 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { appNavigatorKey, asAppNavigator } from '../core/state';
+import { ReadAloudViewsContext } from '../library/words';
 import { Navigator, type RouteTable } from '../platform/navigator';
 import { NavigatorHost, installPageResolver, tableResolver } from '../shell/ui';
 import { pageTable } from './pageTable';
+import { readAloudViews } from './readAloudViews';
 import { appTheme } from './theme';
 import { appRoutes, INITIAL_ROUTE } from './routeTable';
 
@@ -28,7 +30,9 @@ export function AppRoot({ navigator: given }: AppRootProps) {
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
-      <NavigatorHost navigator={navigator} />
+      <ReadAloudViewsContext.Provider value={readAloudViews}>
+        <NavigatorHost navigator={navigator} />
+      </ReadAloudViewsContext.Provider>
     </ThemeProvider>
   );
 }

@@ -1,4 +1,5 @@
 import type { BookDetail, StudyUnit, UserInfo, WordInfo } from '../core/model';
+import type { SpokenSentence } from '../library/words';
 import { lazyPage, pendingPage } from '../shell/ui';
 
 /**
@@ -102,6 +103,14 @@ export const pageTable = {
   ),
   setPassword: lazyPage<{ authCode: string }>('修改密码', () =>
     import('../shell/account/pages').then((pages) => pages.SetPasswordPage),
+  ),
+  // The read-aloud scoring views, drawn inside the word cards' sheets.
+  wordReadAloud: lazyPage<{ word: WordInfo; inPage: boolean }>('朗读测评', () =>
+    import('../study/speech/pages').then((pages) => pages.WordReadAloudView),
+  ),
+  sentenceReadAloud: lazyPage<{ sentences: readonly SpokenSentence[]; initialIndex: number }>(
+    '句子朗读测评',
+    () => import('../study/speech/pages').then((pages) => pages.SentenceReadAloudView),
   ),
 };
 

@@ -22,3 +22,4 @@ export { FitText, type FitTextProps, ScaleDown } from './FitText';
 export { type ReadAloudViews, ReadAloudViewsContext } from './readAloudSheet';
 export { phonemeDisplayName } from './phonicsRows';
 export { DIMMED_OPACITY, SyllableFades, TAP_DIM_MS } from './syllableFades';
+export { ExamplePager, type ExamplePagerProps } from './ExamplePager';

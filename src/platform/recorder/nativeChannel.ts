@@ -27,4 +27,6 @@ export interface NativeChannel {
   invoke(method: string, args?: Readonly<Record<string, unknown>>): Promise<unknown>;
   /** Installs the one handler; a later one replaces it. */
   setCallHandler(handler: NativeCallHandler | null): void;
+  /** Lets the recorder set its audio up inside a user's press, where a browser allows it to start. */
+  prime?(): void;
 }

@@ -1,0 +1,2 @@
+export { SentenceReadAloudView } from './SentenceReadAloudView';
+export { WordReadAloudView } from './WordReadAloudView';
