@@ -13,6 +13,29 @@ const root = new URL('../devserver/fixtures/', import.meta.url);
 const files = new URL('files/', root);
 const words = JSON.parse(readFileSync(new URL('words.json', root), 'utf8'));
 
+/**
+ * What the browser tests of read-aloud scoring hand Chromium as its fake microphone: a word, a
+ * sentence and silence, each 16 kHz mono with a short pause before the speech.
+ * `node scripts/makeStandInMedia.mjs --capture-only` writes only these.
+ */
+function writeCaptureMedia() {
+  const folder = new URL('capture/', root);
+  mkdirSync(folder, { recursive: true });
+  const pause = new Int16Array(TARGET_RATE * 0.3);
+  const padded = (samples) => {
+    const all = new Int16Array(pause.length * 2 + samples.length);
+    all.set(samples, pause.length);
+    return all;
+  };
+  writeFileSync(new URL('word.wav', folder), pcmWav(padded(speakSamples('apple', 'en-gb')), TARGET_RATE));
+  const sentence = speakSamples('An apple a day keeps the doctor away.', 'en-gb');
+  writeFileSync(new URL('sentence.wav', folder), pcmWav(padded(sentence), TARGET_RATE));
+  writeFileSync(new URL('silence.wav', folder), pcmWav(TARGET_RATE * 2, TARGET_RATE));
+}
+
+writeCaptureMedia();
+if (process.argv.includes('--capture-only')) process.exit(0);
+
 function speak(text, voice) {
   return pcmWav(speakSamples(text, voice), TARGET_RATE);
 }

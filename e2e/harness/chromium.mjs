@@ -32,7 +32,10 @@ export function findChromium() {
   return undefined;
 }
 
-/** Headless Chromium with the flags above, for scripts outside the test runner. */
-export function launchChromium(executablePath) {
-  return chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
+/**
+ * Headless Chromium with the flags above, for scripts outside the test runner and tests that need
+ * flags of their own (`extraArgs`, such as a fake microphone's sound file).
+ */
+export function launchChromium(executablePath, extraArgs = []) {
+  return chromium.launch({ executablePath, headless: true, args: [...LAUNCH_ARGS, ...extraArgs] });
 }
