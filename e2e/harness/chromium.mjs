@@ -12,6 +12,8 @@ export const LAUNCH_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // A generated camera picture for the avatar flows; whether a page may use it is the context's permission.
+  '--use-fake-device-for-media-stream',
 ];
 
 /** `CHROME_PATH`, else the first of chromium / chromium-browser on PATH; undefined when none is found. */

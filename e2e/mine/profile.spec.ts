@@ -1,10 +1,8 @@
 // The profile page against the stand-ins: the nickname, an avatar from the gallery, a file that is no
 // picture, and an e-mail bound through the identity check, shown masked on the mine page.
 import type { Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
 import { expect, screenshot, signIn, test, type App } from '../fixtures';
 
-const JPEG = fileURLToPath(new URL('../../devserver/fixtures/files/pic/apple.jpg', import.meta.url));
 const minePanel = (page: Page) => page.getByRole('tabpanel', { name: '我的' });
 
 async function openProfile(page: Page, app: App) {
@@ -12,6 +10,31 @@ async function openProfile(page: Page, app: App) {
   await page.getByRole('tab', { name: '我的' }).click();
   await minePanel(page).getByRole('button', { name: '个人信息' }).click();
   await expect(page.getByText('个人中心')).toBeVisible();
+}
+
+const avatarRow = (page: Page) => page.getByRole('button', { name: /我的头像/ });
+
+/** "我的头像", then "相册" and the file picked in the chooser. */
+async function fromAlbum(page: Page, file: Parameters<Page['setInputFiles']>[1]) {
+  await avatarRow(page).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** A 300×200 JPEG drawn in the page, so that a square crop shows. */
+async function wideJpeg(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(300, 200);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#e53935';
+    context.fillRect(0, 0, 300, 200);
+    context.fillStyle = '#43a047';
+    context.fillRect(100, 50, 100, 100);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  });
+  return Buffer.from(base64, 'base64');
 }
 
 async function typeCode(page: Page, app: App) {
@@ -32,23 +55,33 @@ test('profile: nickname, avatar and e-mail binding', async ({ app, page }) => {
     await screenshot(page, 'profile-page');
   });
 
-  await test.step('a file that is no picture sends nothing; the JPEG becomes the avatar', async () => {
+  await test.step('a file that is no picture sends nothing; the JPEG, cropped, becomes the avatar', async () => {
     const uploads: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('user/uploadAvatar')) uploads.push(request.url());
     });
-    await page
-      .getByTestId('avatar-file')
-      .setInputFiles({ name: 'a.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
+    await fromAlbum(page, { name: 'a.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
     await expect(page.getByText('请选择图片文件')).toBeVisible();
     expect(uploads).toEqual([]);
+    const before = await avatarRow(page).locator('img').first().getAttribute('src');
+    await fromAlbum(page, { name: 'wide.jpg', mimeType: 'image/jpeg', buffer: await wideJpeg(page) });
+    await expect(page.getByText('图片裁剪')).toBeVisible();
+    await page.getByRole('button', { name: '正方形' }).click();
+    await screenshot(page, 'avatar-crop');
     const uploaded = page.waitForResponse((response) => response.url().includes('user/uploadAvatar'));
-    await page.getByTestId('avatar-file').setInputFiles(JPEG);
-    expect(await (await uploaded).json()).toMatchObject({
-      code: 200,
-      data: expect.stringContaining('/upload/avatar/'),
-    });
+    await page.getByRole('button', { name: '完成' }).click();
+    const reply = (await (await uploaded).json()) as { data: string };
+    expect(reply).toMatchObject({ code: 200, data: expect.stringContaining('/upload/avatar/') });
     expect(uploads).toHaveLength(1);
+    // The avatar is drawn from its downloaded copy: a new picture, square as cropped.
+    const avatar = avatarRow(page).locator('img').first();
+    await expect(avatar).not.toHaveAttribute('src', before ?? '');
+    await expect
+      .poll(() =>
+        avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === img.naturalHeight),
+      )
+      .toBe(true);
+    await screenshot(page, 'profile-avatar');
   });
 
   await test.step('an e-mail bound through the identity check', async () => {
@@ -71,5 +104,33 @@ test('profile: nickname, avatar and e-mail binding', async ({ app, page }) => {
     await page.getByRole('button', { name: '返回' }).click();
     await expect(minePanel(page).getByText('lea**er@lumora.test')).toBeVisible();
     await expect(minePanel(page).getByText('新名字')).toBeVisible();
+  });
+});
+
+test('the avatar from the camera: denied, then granted', async ({ app, page, context }) => {
+  await openProfile(page, app);
+
+  await test.step('without the permission the source sheet stays and nothing opens', async () => {
+    await avatarRow(page).click();
+    await page.getByText('拍照', { exact: true }).click();
+    await expect(page.getByText('相册', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('camera-capture')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('相册', { exact: true })).toHaveCount(0);
+  });
+
+  await test.step('granted: the rear camera, a shot, the crop left as it is, the upload', async () => {
+    await context.grantPermissions(['camera'], { origin: app.origin });
+    await avatarRow(page).click();
+    await page.getByText('拍照', { exact: true }).click();
+    const video = page.getByLabel('相机画面');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+    await screenshot(page, 'camera-capture');
+    await page.getByRole('button', { name: '拍照' }).click();
+    await expect(page.getByText('图片裁剪')).toBeVisible();
+    const uploaded = page.waitForResponse((response) => response.url().includes('user/uploadAvatar'));
+    await page.getByRole('button', { name: '取消' }).click();
+    expect(await (await uploaded).json()).toMatchObject({ code: 200 });
+    await expect(page.getByTestId('camera-capture')).toHaveCount(0);
   });
 });

@@ -1,5 +1,5 @@
 import { Box, Divider } from '@mui/material';
-import { Fragment, type ChangeEvent } from 'react';
+import { Fragment } from 'react';
 import type { UserInfo } from '../../core/model';
 import { buildSettings } from '../../platform/settings';
 import { logFailure } from '../../platform/runtime';
@@ -11,7 +11,6 @@ import {
   SettingsListRow,
   showConfirmDialog,
   showTextInputDialog,
-  showToast,
   usePageState,
 } from '../ui';
 import { isEmailAddress } from './patterns';
@@ -36,7 +35,9 @@ export function ProfilePage({ user }: { user: UserInfo }) {
     {
       title: '我的头像',
       avatar: u.avatar ?? `${buildSettings().fileStoreBase}/avatar/default_avatar.jpg`,
-      onTap: () => state.pickFromGallery(),
+      onTap: () => {
+        state.changeAvatar().catch(fail('changeAvatar'));
+      },
     },
     { title: '手机号', value: u.phone ?? '绑定手机号', onTap: () => state.startCheck('绑定手机号') },
     {
@@ -57,15 +58,6 @@ export function ProfilePage({ user }: { user: UserInfo }) {
       },
     },
   ];
-  const onFile = (event: ChangeEvent<HTMLInputElement>) => {
-    const file = event.target.files?.[0];
-    event.target.value = '';
-    if (file === undefined) return;
-    state.submitPickedFile(file).catch((error: unknown) => {
-      logFailure('submitAvatar', error);
-      showToast(state, '请选择图片文件');
-    });
-  };
   return (
     <PageColumn>
       <PageAppBar title="个人中心" />
@@ -92,7 +84,6 @@ export function ProfilePage({ user }: { user: UserInfo }) {
           type="file"
           accept="image/*"
           hidden
-          onChange={onFile}
         />
       </Box>
     </PageColumn>

@@ -3,35 +3,23 @@ import { PageState } from '../../platform/navigator';
 import { logFailure } from '../../platform/runtime';
 import { openPage, showToast } from '../ui';
 import { CodeType } from './accountSession';
+import { appAvatarPickers, type AvatarPickers } from './avatarPickers';
 import { ProfileChanges } from './profileActions';
 import { deleteAccount } from './signOff';
 
 export const NOT_A_PICTURE_TEXT = '请选择图片文件';
 
-/** The gallery's size and quality for an avatar. */
-const GALLERY_PICTURE = { maxWidth: 1800, maxHeight: 1800, quality: 0.85 };
-
-/** A picked file as a JPEG within the size, or none when it is no picture the browser can decode. */
-export async function resizedPicture(file: Blob, size = GALLERY_PICTURE): Promise<Blob | null> {
-  let bitmap: ImageBitmap;
-  try {
-    bitmap = await createImageBitmap(file);
-  } catch {
-    return null;
-  }
-  const scale = Math.min(1, size.maxWidth / bitmap.width, size.maxHeight / bitmap.height);
-  const canvas = new OffscreenCanvas(Math.round(bitmap.width * scale), Math.round(bitmap.height * scale));
-  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-  bitmap.close();
-  return canvas.convertToBlob({ type: 'image/jpeg', quality: size.quality });
-}
-
 /** The profile page: its changes on the mine page's user, the identity checks and the avatar pick. */
 export class ProfilePageState extends PageState {
   readonly changes: ProfileChanges;
   private galleryInput: HTMLInputElement | null = null;
+  /** Set while a picture is being chosen, cropped or sent, so a second tap starts nothing. */
+  private avatarFlow = false;
 
-  constructor(user: UserInfo) {
+  constructor(
+    user: UserInfo,
+    private readonly pickers: AvatarPickers = appAvatarPickers,
+  ) {
     super();
     this.changes = new ProfileChanges(user, () => this.setState());
   }
@@ -40,18 +28,30 @@ export class ProfilePageState extends PageState {
     this.galleryInput = input;
   }
 
-  pickFromGallery(): void {
-    this.galleryInput?.click();
-  }
-
-  /** A file that is no decodable picture sends nothing. */
-  async submitPickedFile(file: File): Promise<void> {
-    const picture = await resizedPicture(file);
-    if (picture === null) {
-      if (this.mounted) showToast(this, NOT_A_PICTURE_TEXT);
-      return;
+  /**
+   * "我的头像": the source sheet, the camera or the gallery, the crop (a cancelled crop keeps the
+   * picked picture) and the upload. A file that is no picture is toasted and sends nothing.
+   */
+  async changeAvatar(): Promise<void> {
+    if (!this.mounted || this.avatarFlow) return;
+    this.avatarFlow = true;
+    try {
+      const source = await this.pickers.chooseSource(this);
+      if (source === undefined || !this.mounted) return;
+      const picture =
+        source === 'camera'
+          ? await this.pickers.fromCamera(this)
+          : await this.pickers.fromGallery(this.galleryInput);
+      if (picture === null) {
+        if (this.mounted) showToast(this, NOT_A_PICTURE_TEXT);
+        return;
+      }
+      if (picture === undefined || !this.mounted) return;
+      const cropped = (await this.pickers.crop(this, picture)) ?? picture;
+      await this.changes.submitAvatar(this, cropped);
+    } finally {
+      this.avatarFlow = false;
     }
-    await this.changes.submitAvatar(this, { blob: picture, name: file.name });
   }
 
   /** The identity check for one of the three changes; the page it unlocks opens over this one. */
