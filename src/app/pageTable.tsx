@@ -33,8 +33,15 @@ export const pageTable = {
   wordSearch: lazyPage('单词搜索', () =>
     import('../library/dictionary/pages').then((pages) => pages.WordSearchPage),
   ),
-  practice: pendingPage<{ book: BookDetail; practiceType: number }>('专项训练'),
-  matchingGame: pendingPage<{ words: readonly WordInfo[] }>('单词对对碰'),
+  practice: lazyPage<{ book: BookDetail; practiceType: number }>('专项训练', () =>
+    import('../study/practice/pages').then((pages) => pages.PracticeSessionPage),
+  ),
+  matchingGame: lazyPage<{ words: readonly WordInfo[] }>('单词对对碰', () =>
+    import('../study/practice/pages').then((pages) => pages.MatchingGame),
+  ),
+  practiceGrid: lazyPage<{ unit: StudyUnit; sortMode: number; startIndex: number }>('专项训练', () =>
+    import('../study/practice/pages').then((pages) => pages.PracticeGridSheetBody),
+  ),
   spellingTraining: pendingPage<{ word: WordInfo }>('拼写训练'),
   wordDetail: lazyPage<{ word: WordInfo }>('加强学习', () =>
     import('../library/dictionary/pages').then((pages) => pages.WordDetailPage),
@@ -58,7 +65,7 @@ export const pageTable = {
     import('../library/phonics/pages').then((pages) => pages.PhonicsCoursePage),
   ),
   learn: lazyPage('单元学习', () => import('../study/learn/pages').then((pages) => pages.LearnPage)),
-  practiceSession: pendingPage<{
+  practiceSession: lazyPage<{
     book: BookDetail | null;
     unit: StudyUnit;
     practiceType: number;
@@ -66,7 +73,7 @@ export const pageTable = {
     startIndex: number;
     /** The word at the start index in the opener's own order; the session starts at it when it has it. */
     startWord?: WordInfo;
-  }>('学练一体'),
+  }>('学练一体', () => import('../study/practice/pages').then((pages) => pages.PracticeSessionPage)),
   contextReading: lazyPage<{ articleId: number; words: readonly WordInfo[] }>('情境美文', () =>
     import('../library/grammar/pages').then((pages) => pages.ContextReadingPage),
   ),

@@ -4,8 +4,9 @@ import { invalidateUnitBuckets, unitRecordsOfKind, unitToStudySettings } from '.
 import { AppEventBus, AppEventType, type AppEvent } from '../../core/state';
 import type { UiContext } from '../../platform/navigator';
 import { logFailure } from '../../platform/runtime';
-import { openPage, showComingSoon, showConfirmDialog, showToast } from '../../shell/ui';
+import { openPage, showConfirmDialog, showToast } from '../../shell/ui';
 import { BOOK_NOT_FOUND, deleteCollectionBook, removeWordsFromUnit } from './collectionBooks';
+import { showPracticeGridSheet } from './practiceGridSheet';
 import { buildUnitStudyTiles, type StudyTile } from './studyTiles';
 import { SELECT_ONE_WORD, selectedIds, WordListPageState, enterDeleteMode } from './wordListPage';
 import { sortedShownWords } from './wordSorting';
@@ -99,7 +100,7 @@ export function openStudyMode(state: BookWordsPageState, mode: number): void {
   switch (mode) {
     case 0:
       if (!unitHasWords(unit)) return showToast(state, '无单词可训练');
-      return showComingSoon(state);
+      return showPracticeGridSheet(state, unit, sortMode, startIndex);
     case 1: {
       const queue = unit === null ? [] : unitRecordsOfKind(unit, BUCKET_DUE);
       if (queue.length === 0) return showToast(state, '此单元今日无单词可记');

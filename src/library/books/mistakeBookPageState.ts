@@ -1,6 +1,7 @@
 import { DEFAULT_SCHEDULER_SETTINGS, StudyUnit, WordRecord, type WordInfo } from '../../core/model';
 import { logFailure } from '../../platform/runtime';
-import { openPage, showComingSoon, showToast } from '../../shell/ui';
+import { openPage, showToast } from '../../shell/ui';
+import { showPracticeGridSheet } from './practiceGridSheet';
 import { readMistakeBook, removeFromMistakeBook } from './mistakeBook';
 import { mistakeBookModes, type StudyTile } from './studyTiles';
 import { enterDeleteMode, SELECT_ONE_WORD, selectedIds, WordListPageState } from './wordListPage';
@@ -61,7 +62,7 @@ export function openMistakeMode(state: MistakeBookPageState, mode: number): void
   if (state.shownWords.length === 0) return showToast(state, NO_WORDS);
   const unit = temporaryMistakeUnit(state.loadedWords);
   const { sortMode, tappedIndex: startIndex } = state;
-  if (mode === 0) showComingSoon(state);
+  if (mode === 0) showPracticeGridSheet(state, unit, sortMode, startIndex);
   else if (mode === 1)
     openPage(state, 'learn', { unit, sortMode, book: null, startIndex, wordKind: 0, bookType: NO_BOOK_TYPE });
   else openPage(state, 'practiceSession', { book: null, unit, practiceType: 8, sortMode, startIndex });

@@ -1,0 +1,3 @@
+export { PracticeSessionPage } from './session/PracticeSessionPage';
+export { MatchingGame } from './matching/MatchingGame';
+export { PracticeGridSheetBody } from './grid/PracticeGrid';

@@ -1,0 +1,194 @@
+import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
+import Pause from '@mui/icons-material/Pause';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import { Box } from '@mui/material';
+import { useLayoutEffect } from 'react';
+import { AppState } from '../../../core/state';
+import { showCollectWordSheet, WordStatusTabs } from '../../../library/books';
+import { logFailure } from '../../../platform/runtime';
+import {
+  argb,
+  assetImageUrl,
+  CardBox,
+  CircleIconButton,
+  Colours,
+  PageAppBar,
+  PageColumn,
+  Pager,
+  RoundIconButton,
+  usePageState,
+} from '../../../shell/ui';
+import {
+  buildDisplayOptionRows,
+  onDisplayConfigChanged,
+  showDisplayOptionsMenu,
+} from '../../settings';
+import { TrainingCompletePanel } from '../grid/TrainingCompletePanel';
+import type { PracticeMode } from '../kit';
+import { practiceModes } from '../modes';
+import { PracticeSessionState, type PracticeSessionParams } from './practiceSessionState';
+import { showSessionWordList } from './SessionWordListSheet';
+
+const TITLE = { fontSize: 18, fontWeight: 'bold', color: argb(Colours.black) } as const;
+const BAR_ICON = { width: 24, height: 24, display: 'block' } as const;
+const AREA = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
+const PLAY_ROW = { display: 'flex', justifyContent: 'center', py: '20px', flex: 'none' } as const;
+const BOTTOM_BAR = {
+  bgcolor: 'app.white',
+  p: '10px',
+  display: 'flex',
+  alignItems: 'center',
+  flex: 'none',
+} as const;
+const TABS = { flex: 1, minWidth: 0, px: '10px' } as const;
+const FILL = { height: '100%', boxSizing: 'border-box', overflow: 'hidden' } as const;
+const CURRENT_INSETS = { left: 5, right: 5, top: 5, bottom: 5 };
+const OTHER_INSETS = { left: 5, right: 5, top: 25, bottom: 25 };
+const MENU_BACKGROUND = argb(0xffefeadb);
+
+function onPracticeBarIcon(state: PracticeSessionState, position: number): void {
+  const word = state.currentWord;
+  if (position === 0) {
+    if (word !== undefined) showCollectWordSheet(state, word);
+    return;
+  }
+  const config = AppState.instance.displayConfigOrDefault();
+  showDisplayOptionsMenu(
+    state,
+    (closeMenu) => buildDisplayOptionRows(config, (changed) => onDisplayConfigChanged(state, changed, closeMenu)),
+    MENU_BACKGROUND,
+  ).catch((error: unknown) => logFailure('[practice] display options', error));
+}
+
+function openWordList(state: PracticeSessionState): void {
+  if (state.count === 0) return;
+  showSessionWordList(state, {
+    words: state.words,
+    currentIndex: state.index,
+    screenWidth: Math.min(window.innerWidth, document.documentElement.clientWidth || window.innerWidth),
+    onTap: (index) => state.jumpToSessionWord(index),
+  });
+}
+
+/** The current word's view of the mode; every position shows the current word. */
+function ModeView({ state, mode, page }: { state: PracticeSessionState; mode: PracticeMode; page: number }) {
+  const word = state.currentWord;
+  if (word === undefined) return null;
+  const View = mode.View;
+  return (
+    <View
+      key={state.version}
+      word={word}
+      active={page === state.index}
+      page={page}
+      session={state}
+      onDone={() => state.onWordDone(word)}
+    />
+  );
+}
+
+/** What played stops whenever the word, the tab, the play button or the list changes. */
+function SoundStop({ state }: { state: PracticeSessionState }) {
+  const { index, statusKind, listenPlaying, version } = state;
+  useLayoutEffect(() => state.stopSounds(), [state, index, statusKind, listenPlaying, version]);
+  return null;
+}
+
+function PracticeArea({ state }: { state: PracticeSessionState }) {
+  const mode = state.mode;
+  if (mode === undefined || state.count === 0) return <Box sx={AREA} />;
+  if (!mode.paged) {
+    return (
+      <Box sx={AREA}>
+        <ModeView state={state} mode={mode} page={0} />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={AREA}>
+      <Pager
+        count={state.count + 1}
+        page={state.index}
+        controller={state.pager}
+        onPageChanged={(page) => state.onPageChanged(page)}
+        pageKey={(page) => `${state.version}-${page}`}
+        renderPage={(page, current) =>
+          page < state.count ? (
+            <CardBox padding={current ? CURRENT_INSETS : OTHER_INSETS} sx={FILL}>
+              <ModeView state={state} mode={mode} page={page} />
+            </CardBox>
+          ) : null
+        }
+      />
+    </Box>
+  );
+}
+
+/** A practice session: the mode's view of the current word, moving on as each word is done. */
+export function PracticeSessionPage(params: PracticeSessionParams) {
+  const state = usePageState(() => new PracticeSessionState(params, practiceModes[params.practiceType]));
+  return (
+    <PageColumn>
+      <PageAppBar
+        title={<Box sx={TITLE}>{state.title}</Box>}
+        actions={
+          <Box sx={{ display: 'flex', color: argb(Colours.primary) }}>
+            {state.barIcons.map((icon, position) => (
+              <RoundIconButton
+                key={icon}
+                label={position === 0 ? '收藏' : '显示设置'}
+                onTap={() => onPracticeBarIcon(state, position)}
+              >
+                <img src={assetImageUrl(icon)} alt="" style={BAR_ICON} />
+              </RoundIconButton>
+            ))}
+          </Box>
+        }
+      />
+      {state.done ? (
+        <TrainingCompletePanel count={state.count} />
+      ) : (
+        <>
+          <SoundStop state={state} />
+          <PracticeArea state={state} />
+          {state.type === 9 ? (
+            <Box sx={PLAY_ROW}>
+              <CircleIconButton
+                label={state.listenPlaying ? '暂停' : '播放'}
+                diameter={60}
+                iconSize={24}
+                padding={8}
+                iconColour="white"
+                icon={state.listenPlaying ? <Pause /> : <PlayArrow />}
+                onTap={() => state.toggleListen()}
+              />
+            </Box>
+          ) : null}
+          <Box sx={BOTTOM_BAR}>
+            <CircleIconButton
+              label="单词列表"
+              diameter={30}
+              padding={6}
+              iconSize={18}
+              backgroundColour={0x00000000}
+              borderColour={Colours.black54}
+              borderWidth={0.5}
+              iconColour={Colours.black54}
+              icon={<FormatListBulleted />}
+              onTap={() => openWordList(state)}
+            />
+            {state.showsStatusTabs && state.tabsBook !== null ? (
+              <Box sx={TABS}>
+                <WordStatusTabs
+                  unit={state.unit}
+                  book={state.tabsBook}
+                  onChange={(kind) => state.refilterSessionWords(kind)}
+                />
+              </Box>
+            ) : null}
+          </Box>
+        </>
+      )}
+    </PageColumn>
+  );
+}

@@ -1,0 +1,131 @@
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import { Box } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState } from 'react';
+import type { WordInfo } from '../../../core/model';
+import { formatMeanings } from '../../../library/dictionary';
+import type { UiContext } from '../../../platform/navigator';
+import { argb, Colours, PressButton, usePress, useRouteContext } from '../../../shell/ui';
+
+export const WORD_LIST_SLIDE_MS = 300;
+const MEANING_LIMIT = 100;
+const ROW_HEIGHT = 64;
+
+const SHEET = { position: 'absolute', inset: 0, display: 'flex' } as const;
+const PANEL = {
+  height: '100%',
+  bgcolor: 'app.white',
+  borderTopRightRadius: '10px',
+  borderBottomRightRadius: '10px',
+  pt: '30px',
+  pb: '5px',
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
+  transition: `transform ${WORD_LIST_SLIDE_MS}ms ease-in-out`,
+} as const;
+const TITLE = { fontSize: 18, textAlign: 'center', pb: '8px' } as const;
+const LIST = { flex: 1, minHeight: 0, overflowY: 'auto' } as const;
+const ROW = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  height: ROW_HEIGHT,
+  display: 'flex',
+  alignItems: 'center',
+  px: '16px',
+  boxSizing: 'border-box',
+  textAlign: 'left',
+  justifyContent: 'flex-start',
+  borderBottom: `0.5px solid ${argb(0x1f000000)}`,
+} as const;
+const LAST_ROW = { ...ROW, borderBottom: 'none' } as const;
+const ROW_TEXT = { flex: 1, minWidth: 0 } as const;
+const WORD = { fontSize: 18, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const MEANING = { fontSize: 13, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const DIMMED = { flex: 1, bgcolor: 'rgba(0, 0, 0, 0.3)' } as const;
+
+export interface SessionWordListSheetProps {
+  words: readonly WordInfo[];
+  currentIndex: number;
+  width: number;
+  onTap(index: number): void;
+}
+
+/** The session's words sliding in from the left; a row moves the session there, the dim area closes. */
+export function SessionWordListSheet({ words, currentIndex, width, onTap }: SessionWordListSheetProps) {
+  const { route } = useRouteContext();
+  const [shown, setShown] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: words.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 6,
+    initialOffset: Math.max(0, currentIndex - 3) * ROW_HEIGHT,
+  });
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const closing = useRef(false);
+  const dimPress = usePress<HTMLDivElement>(() => {
+    if (closing.current) return;
+    closing.current = true;
+    setShown(false);
+    setTimeout(() => route.close(), WORD_LIST_SLIDE_MS);
+  });
+  const select = (index: number) => {
+    if (closing.current) return;
+    closing.current = true;
+    onTap(index);
+    route.close();
+  };
+  return (
+    <Box sx={SHEET}>
+      <Box sx={PANEL} style={{ width, transform: shown ? 'none' : 'translateX(-100%)' }}>
+        <Box sx={TITLE}>单词列表</Box>
+        <Box ref={scroller} sx={LIST} data-testid="session-word-list">
+          <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+            {virtualizer.getVirtualItems().map((item) => {
+              const word = words[item.index];
+              const current = item.index === currentIndex;
+              const colour = current ? argb(Colours.primary) : argb(Colours.black87);
+              return (
+                <PressButton
+                  key={item.key}
+                  sx={item.index === words.length - 1 ? LAST_ROW : ROW}
+                  style={{ top: item.start, color: colour }}
+                  aria-current={current || undefined}
+                  onTap={() => select(item.index)}
+                >
+                  <Box sx={ROW_TEXT}>
+                    <Box sx={WORD}>{word.word}</Box>
+                    <Box sx={MEANING}>{formatMeanings(word.translation, MEANING_LIMIT)}</Box>
+                  </Box>
+                  {current ? <CheckCircle sx={{ fontSize: 20 }} /> : null}
+                </PressButton>
+              );
+            })}
+          </Box>
+        </Box>
+      </Box>
+      <Box sx={DIMMED} {...dimPress} data-testid="word-list-dim" />
+    </Box>
+  );
+}
+
+/** Opens the word list over the whole screen; it closes itself. */
+export function showSessionWordList(
+  context: UiContext,
+  props: Omit<SessionWordListSheetProps, 'width'> & { screenWidth: number },
+): void {
+  const { screenWidth, ...rest } = props;
+  context.navigator.open({
+    kind: 'dialog',
+    barrierDismissible: false,
+    hostOptions: { overlay: true },
+    build: () => <SessionWordListSheet {...rest} width={screenWidth - 100} />,
+  });
+}
