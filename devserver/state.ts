@@ -4,7 +4,8 @@ import { readFileSync } from 'node:fs';
 export interface DevUser {
   userId: number;
   account: string;
-  phone: string;
+  /** None for a user who signed up with an e-mail address. */
+  phone: string | null;
   nick: string;
   avatar: string | null;
   token: string;

@@ -96,6 +96,16 @@ describe('account routes', () => {
     ['a wrong password', { username: '13800000001', password: 'nope123', identityType: 0 }, 500],
     ['the stand-in password', { username: '13800000001', password: DEV_PASSWORD, identityType: 0 }, 200],
     ['no identity type', { username: '13800000001', password: DEV_PASSWORD }, 400],
+    [
+      'an e-mail account',
+      { username: 'mail.learner@lumora.test', password: DEV_PASSWORD, identityType: 0 },
+      200,
+    ],
+    [
+      'the phone of an e-mail account',
+      { username: '13800000002', password: DEV_PASSWORD, identityType: 0 },
+      200,
+    ],
   ])('login with %s answers %s', async (_what, body, code) => {
     expect(plain(await client().postJson(null, 'login', body)).code).toBe(code);
   });
