@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Activity, useEffect, useState, type ReactNode } from 'react';
 import type { BookDetail, StudyUnit, WordInfo, WordRecord } from '../../core/model';
 import type { RatingButton } from '../../core/scheduler';
 import type { UiContext } from '../../platform/navigator';
@@ -162,40 +162,96 @@ export function MemorizePage({
   );
 }
 
+/**
+ * Both sides of a card, each kept in its own hidden slot until shown: while the question shows,
+ * its answer is drawn out of sight; while the answer shows, the next card's question is. A tap
+ * then only shows what is already drawn. The hidden side is drawn once the shown one has been
+ * painted, so it never delays that frame; it runs no effects, so it plays no sound until shown.
+ */
 function CardArea({ state }: { state: MemorizePageState }) {
-  const word = (state.current as WordRecord).wordInfo;
-  if (!state.answerShown) {
-    return (
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <CardBox padding={16}>
-            <QuestionCard word={word} />
-          </CardBox>
-        </Box>
-        <PressButton
-          onTap={() => state.revealAnswer()}
-          sx={{
-            height: 44,
-            borderRadius: '22px',
-            border: `1px solid ${argb(Colours.primary)}`,
-            color: argb(Colours.primary),
-            fontSize: 16,
-          }}
-        >
-          {state.revealText}
-        </PressButton>
-      </Box>
-    );
-  }
+  const current = state.current as WordRecord;
+  const answerShown = state.answerShown;
+  const question = answerShown ? state.upcoming : current;
+  const shownKey = `${answerShown ? 'answer' : 'question'}-${current.wordInfo.id}`;
+  const prepared = usePreparedAfterPaint(shownKey);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+    <Box sx={CARD_STAGE}>
+      {question !== null && (!answerShown || prepared) && (
+        <Activity key={`question-${question.wordInfo.id}`} mode={answerShown ? 'hidden' : 'visible'}>
+          <QuestionSide state={state} word={question.wordInfo} />
+        </Activity>
+      )}
+      {(answerShown || prepared) && (
+        <Activity key={`answer-${current.wordInfo.id}`} mode={answerShown ? 'visible' : 'hidden'}>
+          <AnswerSide state={state} word={current.wordInfo} />
+        </Activity>
+      )}
+    </Box>
+  );
+}
+
+/** Whether the frame showing `key` has been painted since `key` was last changed. */
+function usePreparedAfterPaint(key: string): boolean {
+  const [painted, setPainted] = useState<string | null>(null);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(key), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [key]);
+  return painted === key;
+}
+
+const CARD_STAGE = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
+const QUESTION_SIDE = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '12px',
+} as const;
+const QUESTION_SCROLL = { flex: 1, minHeight: 0, overflowY: 'auto' } as const;
+const REVEAL_BUTTON = {
+  height: 44,
+  borderRadius: '22px',
+  border: `1px solid ${argb(Colours.primary)}`,
+  color: argb(Colours.primary),
+  fontSize: 16,
+} as const;
+const ANSWER_SIDE = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
+const ANSWER_CARD = { flex: 1, minHeight: 0 } as const;
+const RATING_ROW = { display: 'flex', justifyContent: 'space-evenly' } as const;
+const RATING_ICON = { width: 28, height: 28 } as const;
+
+function QuestionSide({ state, word }: { state: MemorizePageState; word: WordInfo }) {
+  return (
+    <Box sx={QUESTION_SIDE}>
+      <Box sx={QUESTION_SCROLL}>
+        <CardBox padding={16}>
+          <QuestionCard word={word} />
+        </CardBox>
+      </Box>
+      <PressButton onTap={() => state.revealAnswer()} sx={REVEAL_BUTTON}>
+        {state.revealText}
+      </PressButton>
+    </Box>
+  );
+}
+
+function AnswerSide({ state, word }: { state: MemorizePageState; word: WordInfo }) {
+  return (
+    <Box sx={ANSWER_SIDE}>
+      <Box sx={ANSWER_CARD}>
         <CardBox padding={16} height="100%">
           <WordCard word={word} soundAllowed />
         </CardBox>
       </Box>
       <Box sx={{ height: 10 }} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+      <Box sx={RATING_ROW}>
         {state.ratingButtons.map((button: RatingButton, i) => (
           <PillIconButton
             key={button.title}
@@ -205,7 +261,7 @@ function CardArea({ state }: { state: MemorizePageState }) {
                 component="img"
                 src={assetImageUrl(`assets/images/${button.icon}.png`)}
                 alt=""
-                sx={{ width: 28, height: 28 }}
+                sx={RATING_ICON}
               />
             }
             title={button.title}

@@ -104,6 +104,16 @@ export class MemorizePageState extends PageState {
     return `显示答案${place}/${this.count}`;
   }
 
+  /**
+   * The card a rating that keeps the queue's order would show next (the one after the current card,
+   * the first after the last), so its question can be drawn while the answer is read.
+   */
+  get upcoming(): WordRecord | null {
+    const count = this.count;
+    if (count === 0) return null;
+    return this.queue[this.index >= count - 1 ? 0 : this.index + 1] ?? null;
+  }
+
   /** The card is drawn only while cards remain, so behind the completion dialog the area is empty. */
   get showsCard(): boolean {
     return this.current !== null && this.count > 0;

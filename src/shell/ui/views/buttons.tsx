@@ -1,5 +1,5 @@
 import { Box, ButtonBase, type ButtonBaseProps, type SxProps, type Theme } from '@mui/material';
-import { useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { argb, paletteColour, type Colour } from '../colours';
 import { assetImageUrl } from '../assetImages';
 import { mergeSx } from './mergeSx';
@@ -36,6 +36,8 @@ export function usePress<E extends Element = HTMLButtonElement>(
   own: OwnPointerHandlers<E> = {},
 ): PressHandlers<E> {
   const [gate] = useState(() => new PressGate(pagePressTracker(), actsOnRelease));
+  // Runs again each time a hidden part of the page holding the control is shown.
+  useLayoutEffect(() => gate.shown(), [gate]);
   return {
     onPointerDown: (event) => {
       if (gate.down()) onPressedChange?.(true);

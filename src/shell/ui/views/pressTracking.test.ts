@@ -50,7 +50,7 @@ function page() {
     up(name, { ...spot, time: spot.time + holdMs });
     click(clickLandsOn);
   };
-  return { tracker, acted, draw, down, up, cancel, click, tap };
+  return { tracker, acted, draw, control, down, up, cancel, click, tap };
 }
 
 describe('a control acts only on a press that began on it after it was drawn', () => {
@@ -102,6 +102,17 @@ describe('a control acts only on a press that began on it after it was drawn', (
     p.tap('first', at(1000));
     p.tap('second', at(1030 + gapMs, 100 + distance, 700, kind));
     expect(p.acted).toEqual(counts ? ['first', 'second'] : ['first']);
+  });
+
+  it('a control drawn out of sight before the tap that shows it counts only later sequences', () => {
+    const p = page();
+    p.draw('reveal');
+    p.draw('hard', { onRelease: true, draws: () => p.control('reveal').gate.shown() });
+    p.tap('hard', at(1000));
+    p.tap('reveal', at(1150, 104, 705));
+    expect(p.acted).toEqual(['hard']);
+    p.tap('reveal', at(2000));
+    expect(p.acted).toEqual(['hard', 'reveal']);
   });
 
   it('two quick taps on a control that was there before both count', () => {

@@ -72,7 +72,7 @@ export class PressTracker {
  * click of its press, or, with `actsOnRelease`, as the finger lifts.
  */
 export class PressGate {
-  private readonly drawnIn: number;
+  private drawnIn: number;
   /** The press the control saw begin and may act on, or -1. */
   private press = -1;
 
@@ -81,6 +81,14 @@ export class PressGate {
     private readonly actsOnRelease = false,
   ) {
     this.drawnIn = tracker.sequence;
+  }
+
+  /**
+   * The control is on screen again after being drawn out of sight: only sequences begun from now
+   * on are its own.
+   */
+  shown(): void {
+    this.drawnIn = this.tracker.sequence;
   }
 
   /** A pointer went down on the control (the tracker has seen it first); whether the press counts. */
