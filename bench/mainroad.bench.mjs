@@ -1,9 +1,11 @@
 /* global performance, requestAnimationFrame, MutationObserver, PointerEvent -- page-side code */
 // The main road in Chromium at 390×844: the time from a rating tap to the next card painted, and
-// the hub's cold start (a reload with the HTTP cache off) to its counters shown under 4x CPU
-// throttling, for the sample book and for a generated 5,000-word book. Prints medians; goals are
-// rating < 50 ms and cold start < 1.5 s. Run: node bench/mainroad.bench.mjs (BENCH_PROFILE=dir also
-// writes a CPU profile of one more cold start per book).
+// the hub's cold start (a reload with the HTTP cache off) to its counters shown, for the sample book
+// and for a generated 5,000-word book. Ratings are timed unthrottled and under 4x CPU throttling,
+// cold starts under 4x, once the service worker has the app's files (as on a phone where the app
+// is installed). Prints medians; goals: rating at 4x < 33 ms median and < 50 ms p90, unthrottled
+// < 16.7 ms; cold start < 1 s; first bundle ≤ 130 KB gzipped. Run: node bench/mainroad.bench.mjs
+// (BENCH_PROFILE=dir also writes CPU profiles of the throttled ratings and one more cold start per book).
 import { writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { findChromium, launchChromium } from '../e2e/harness/chromium.mjs';
@@ -23,12 +25,12 @@ const median = (values) => {
 };
 
 /** Reveal, then time a "忘记" tap (the card stays, so the queue never ends) to the next question card painted. */
-async function ratingTimes(page) {
+async function ratingTimes(page, count) {
   const hub = page.getByRole('tabpanel', { name: '首页' });
   await hub.getByRole('button', { name: /^科学记词\d+$/ }).click();
   await page.getByTestId('question-card').waitFor();
   const times = [];
-  for (let i = 0; i < RATINGS; i++) {
+  for (let i = 0; i < count; i++) {
     await page.getByRole('button', { name: /^显示答案/ }).click();
     await page.getByTestId('word-card').waitFor();
     times.push(
@@ -39,7 +41,11 @@ async function ratingTimes(page) {
               b.innerText.startsWith('忘记'),
             );
             const painted = () => {
-              if (!document.querySelector('[data-testid="question-card"]')) return false;
+              // The page may have drawn the next card out of sight (display: none) before the tap.
+              let card = document.querySelector('[data-testid="question-card"]');
+              for (let node = card; node !== null && card !== null; node = node.parentElement)
+                if (node.style.display === 'none') card = null;
+              if (card === null) return false;
               // The frame after the change has been laid out and handed to the compositor.
               requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
               return true;
@@ -47,7 +53,12 @@ async function ratingTimes(page) {
             const observer = new MutationObserver(() => {
               if (painted()) observer.disconnect();
             });
-            observer.observe(document.body, { childList: true, subtree: true });
+            observer.observe(document.body, {
+              childList: true,
+              subtree: true,
+              attributes: true,
+              attributeFilter: ['style', 'hidden'],
+            });
             const start = performance.now();
             const options = { bubbles: true, pointerId: 1, isPrimary: true };
             button.dispatchEvent(new PointerEvent('pointerdown', options));
@@ -58,6 +69,40 @@ async function ratingTimes(page) {
   }
   await page.getByRole('button', { name: '返回' }).click();
   return times;
+}
+
+/** Ratings timed unthrottled, then under 4x CPU throttling (profiled with BENCH_PROFILE). */
+async function ratingRuns(page, label) {
+  const fast = await ratingTimes(page, RATINGS);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (PROFILE_DIR) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
+  const slow = await ratingTimes(page, RATINGS);
+  if (PROFILE_DIR) await writeProfile(cdp, `${label}-ratings`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return { fast, slow };
+}
+
+/** Waits until the service worker has stored the app's files and controls the page. */
+async function appInstalled(page) {
+  await page.waitForFunction(
+    async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return (
+        navigator.serviceWorker.controller !== null &&
+        registration?.active?.state === 'activated' &&
+        !registration.installing &&
+        !registration.waiting
+      );
+    },
+    null,
+    { timeout: 120_000, polling: 250 },
+  );
 }
 
 // By default the page itself notes when the counters' text first appears, from a mutation
@@ -117,6 +162,10 @@ async function profiledColdStart(page, cdp, label) {
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
   await reloadToCounters(page);
+  await writeProfile(cdp, `${label}-cold-start`);
+}
+
+async function writeProfile(cdp, label) {
   const { profile } = await cdp.send('Profiler.stop');
   await cdp.send('Profiler.disable');
   const file = `${PROFILE_DIR}/${label}.cpuprofile`;
@@ -156,8 +205,10 @@ async function measure(browser, origin, hook, name, learnBook) {
     const page = await context.newPage();
     if (!RAF_PROBE) await page.addInitScript(noteCountersShown);
     await logIn(page, origin, hook);
-    const rating = await ratingTimes(page);
-    const { times: cold, marks, chunks } = await coldStartTimes(page, name.replace(/\W+/g, '-'));
+    const label = name.replace(/\W+/g, '-').replace(/^-|-$/g, '');
+    const rating = await ratingRuns(page, label);
+    await appInstalled(page);
+    const { times: cold, marks, chunks } = await coldStartTimes(page, label);
     return { name, rating, cold, marks, chunks };
   } finally {
     await context.close();
@@ -178,21 +229,25 @@ try {
     await measure(browser, origin, hook, 'generated book (5,000 words)', generatedLearnBook(5000, 10001)),
   ];
   console.log(`\nmain road in Chromium, 390×844; ${RATINGS} ratings, ${COLD_STARTS} cold starts each`);
-  console.log(
-    'book                           rating→next card median (p90)   cold start→counters median (max), 4x CPU',
-  );
+  console.log('book                           rating→next card median (p90)       cold start→counters');
+  console.log('                               unthrottled       4x CPU            median (max), 4x CPU');
+  const figure = (times) => {
+    const p90 = [...times].sort((a, b) => a - b)[Math.floor(times.length * 0.9)];
+    return `${median(times).toFixed(1)} (${p90.toFixed(1)}) ms`.padEnd(18);
+  };
   for (const { name, rating, cold } of rows) {
-    const p90 = [...rating].sort((a, b) => a - b)[Math.floor(rating.length * 0.9)];
     console.log(
-      `${name.padEnd(31)}${`${median(rating).toFixed(1)} ms (${p90.toFixed(1)} ms)`.padEnd(32)}` +
+      `${name.padEnd(31)}${figure(rating.fast)}${figure(rating.slow)}` +
         `${median(cold).toFixed(0)} ms (${Math.max(...cold).toFixed(0)} ms)`,
     );
   }
-  console.log('goals: rating < 50 ms median; cold start < 1500 ms');
+  console.log(
+    'goals: rating < 16.7 ms unthrottled, < 33 ms median and < 50 ms p90 at 4x; cold start < 1000 ms',
+  );
   const bundle = await firstBundle(origin);
   console.log(
     `first bundle ${bundle.name}: ${(bundle.bytes / 1024).toFixed(1)} KB, ` +
-      `${(bundle.gzipped / 1024).toFixed(1)} KB gzipped (goal ≤ 160 KB gzipped)`,
+      `${(bundle.gzipped / 1024).toFixed(1)} KB gzipped (goal ≤ 130 KB gzipped)`,
   );
   for (const { name, chunks } of rows)
     console.log(`${name}: scripts before the counters: ${chunks.join(', ')}`);
