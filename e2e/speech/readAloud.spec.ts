@@ -1,0 +1,176 @@
+// Read-aloud scoring against the stand-in's evaluation socket, with espeak-ng speech as the fake
+// microphone. The runner's browser has fixed flags, so this file launches its own per sound file.
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
+import {
+  expect,
+  expectNoProblems,
+  PHONE,
+  screenshot,
+  signIn,
+  studyButton,
+  test,
+  watchProblems,
+  type App,
+} from '../fixtures';
+import { findChromium, launchChromium } from '../harness/chromium.mjs';
+
+interface SpeechConnection {
+  refused: string | null;
+  firstFrame: string | null;
+  aus: number[];
+  pcmBytes: number;
+  pcmSha256: string | null;
+  errors: string[];
+}
+
+const CAPTURE = resolve(import.meta.dirname, '../../devserver/fixtures/capture');
+const HOLD_MS = 2500;
+const LONG_PRESS_MS = 500;
+
+const browsers: Browser[] = [];
+test.afterAll(async () => {
+  await Promise.all(browsers.map((browser) => browser.close()));
+});
+
+/** A fresh phone profile in a Chromium whose microphone plays `sound` once. */
+async function phoneWithMicrophone(
+  sound: string,
+  granted: boolean,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const browser = await launchChromium(findChromium()!, [
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-audio-capture=${resolve(CAPTURE, sound)}%noloop`,
+    '--autoplay-policy=no-user-gesture-required',
+  ]);
+  browsers.push(browser);
+  const context = await browser.newContext({
+    ...PHONE,
+    hasTouch: true,
+    permissions: granted ? ['microphone'] : [],
+  });
+  return { context, page: await context.newPage() };
+}
+
+/** A finger held on `locator` for `ms`, then lifted. */
+async function hold(cdp: CDPSession, locator: Locator, ms: number): Promise<void> {
+  const box = (await locator.boundingBox())!;
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await new Promise((done) => setTimeout(done, ms));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const speech = (app: App) => app.hook<SpeechConnection[]>('speech');
+
+/** The answer side of the first card of the day's memorisation. */
+async function answerSide(page: Page, app: App): Promise<void> {
+  await signIn(page, app);
+  await studyButton(page).click();
+  await page.getByRole('button', { name: /^显示答案\d+\/\d+$/ }).click();
+  await expect(page.getByTestId('word-card').first()).toBeVisible();
+}
+
+/** The SHA-256 of the PCM in the recording file of the page's origin-private file system. */
+function recordedPcmSha256(page: Page): Promise<{ bytes: number; sha256: string }> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('documents');
+    const file = await (await folder.getFileHandle('audio_record_file.wav')).getFile();
+    const pcm = (await file.arrayBuffer()).slice(44);
+    const digest = await crypto.subtle.digest('SHA-256', pcm);
+    return {
+      bytes: pcm.byteLength,
+      sha256: [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join(''),
+    };
+  });
+}
+
+test('the word view scores a held recording, keeps its file and replays it', async ({ app }) => {
+  const { context, page } = await phoneWithMicrophone('word.wav', true);
+  const problems = watchProblems(context);
+  const cdp = await context.newCDPSession(page);
+  await answerSide(page, app);
+  await page.getByRole('button', { name: '朗读测评' }).first().click();
+  const record = page.getByRole('button', { name: '长按录音' });
+  await expect(page.getByText('长按开始录音')).toBeVisible();
+  await expect(page.getByRole('button', { name: '播放录音', includeHidden: true })).toHaveCSS('opacity', '0');
+  await screenshot(page, 'read-aloud-word-idle');
+
+  await test.step('holding record streams the sound and scores it with stars and phone chips', async () => {
+    const holding = hold(cdp, record, HOLD_MS);
+    await expect(page.getByRole('status', { name: '录音中' })).toBeVisible();
+    await screenshot(page, 'read-aloud-word-recording');
+    await holding;
+    await expect(page.getByText(/^评分：\d+/)).toBeVisible();
+    await expect(page.getByText('长按开始录音')).toBeVisible();
+    await screenshot(page, 'read-aloud-word-scored');
+    const [connection] = await speech(app);
+    expect(connection.refused).toBeNull();
+    expect(connection.errors).toEqual([]);
+    expect(connection.aus[0]).toBe(1);
+    expect(connection.aus.at(-1)).toBe(4);
+    expect(connection.aus.slice(1, -1).every((aus) => aus === 2)).toBe(true);
+    // About the held time after the press threshold, at 32,000 bytes a second.
+    const seconds = (HOLD_MS - LONG_PRESS_MS) / 1000;
+    expect(connection.pcmBytes).toBeGreaterThan((seconds - 0.6) * 32000);
+    expect(connection.pcmBytes).toBeLessThan((seconds + 0.4) * 32000);
+    const file = await recordedPcmSha256(page);
+    expect(file).toEqual({ bytes: connection.pcmBytes, sha256: connection.pcmSha256 });
+    const chips = page.getByRole('button', { name: /^\/.*\/ \d+$/ });
+    expect(await chips.count()).toBeGreaterThan(0);
+  });
+
+  await test.step('replay fades in and plays the file', async () => {
+    const replay = page.getByRole('button', { name: '播放录音' });
+    await expect(replay).toHaveCSS('opacity', '1');
+    await replay.click();
+  });
+  await test.step('no page errors', () => expectNoProblems(problems));
+});
+
+test('a refused microphone shows the toast and opens no socket', async ({ app }) => {
+  const { context, page } = await phoneWithMicrophone('word.wav', false);
+  const problems = watchProblems(context);
+  const cdp = await context.newCDPSession(page);
+  await answerSide(page, app);
+  await page.getByRole('button', { name: '朗读测评' }).first().click();
+  await hold(cdp, page.getByRole('button', { name: '长按录音' }), 1200);
+  await expect(page.getByText('请设置录音权限')).toBeVisible();
+  expect(await speech(app)).toEqual([]);
+  expectNoProblems(problems);
+});
+
+test('the sentence view follows page turns, plays slowly and scores the sentence without marks', async ({
+  app,
+}) => {
+  const { context, page } = await phoneWithMicrophone('sentence.wav', true);
+  const problems = watchProblems(context);
+  const cdp = await context.newCDPSession(page);
+  await answerSide(page, app);
+  const open = page.getByRole('button', { name: '句子朗读测评' }).first();
+  await open.scrollIntoViewIfNeeded();
+  await open.click();
+  const sheet = page.getByTestId('sentence-dots').locator('..');
+  const dots = page.getByTestId('sentence-dots').locator('[data-current]');
+  await expect(dots).toHaveCount(1);
+
+  await test.step('"慢" asks the sentence voice for the sentence without marks', async () => {
+    await sheet.getByRole('button', { name: '慢', exact: true }).click();
+    await expect
+      .poll(async () => (await app.hook<{ text: string }[]>('voices')).map((v) => v.text).join('|'))
+      .not.toMatch(/<b>/);
+  });
+
+  await test.step('holding record scores the sentence', async () => {
+    await hold(cdp, sheet.getByRole('button', { name: '长按录音' }), HOLD_MS + 1000);
+    await expect(sheet.getByText('总分', { exact: true })).toBeVisible();
+    await expect(sheet.getByText('流利度：', { exact: false })).toBeVisible();
+    const [connection] = await speech(app);
+    expect(connection.firstFrame).toContain('"category":"read_sentence"');
+    expect(connection.firstFrame).toContain('[content]\\n');
+    expect(connection.firstFrame).not.toContain('<b>');
+    await screenshot(page, 'read-aloud-sentence-scored');
+  });
+  await test.step('no page errors', () => expectNoProblems(problems));
+});
