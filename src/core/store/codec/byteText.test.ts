@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createAdapterRegistry } from './builtinAdapters';
-import { byteTextInScript, byteTextOf, isAsciiRun, wordsOf } from './byteText';
+import { byteTextInScript, byteTextOf, isAsciiInScript, isAsciiRun, wordsOf } from './byteText';
 import { ValueReader } from './valueReader';
 import { ValueWriter } from './valueWriter';
 
@@ -37,6 +37,7 @@ describe('the byte text of a file', () => {
           const count = Math.min(b, bytes.length - start);
           const expected = !(high >= start && high < start + count);
           expect(isAsciiRun(bytes, wordsOf(bytes), start, count)).toBe(expected);
+          expect(isAsciiInScript(bytes, wordsOf(bytes), start, count)).toBe(expected);
         },
       ),
       { seed: 2102, numRuns: 500 },

@@ -63,9 +63,35 @@ export function byteTextOf(bytes: Uint8Array): string {
 export const CUT_FROM = 13;
 // From this length on, the bytes are tested four at a time through a view of their words.
 const WORD_TEST_FROM = 64;
+// From this length on, Node's own test reads the bytes, already fast on the first load (ours is only
+// once compiled, which a single long text does not call often enough for).
+const NATIVE_TEST_FROM = 2048;
+
+type NativeIsAscii = (bytes: Uint8Array) => boolean;
+
+const nativeIsAscii = findNativeIsAscii();
+
+function findNativeIsAscii(): NativeIsAscii | undefined {
+  const host = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } }).process;
+  const buffer = host?.getBuiltinModule?.('node:buffer') as { isAscii?: NativeIsAscii } | undefined;
+  return typeof buffer?.isAscii === 'function' ? buffer.isAscii : undefined;
+}
 
 /** Whether the `count` bytes from `start` are all ASCII; `words` views the same memory as `bytes`. */
 export function isAsciiRun(
+  bytes: Uint8Array,
+  words: Int32Array | undefined,
+  start: number,
+  count: number,
+): boolean {
+  if (count >= NATIVE_TEST_FROM && nativeIsAscii !== undefined) {
+    return nativeIsAscii(bytes.subarray(start, start + count));
+  }
+  return isAsciiInScript(bytes, words, start, count);
+}
+
+/** The same test without Node's (exported to test both against each other). */
+export function isAsciiInScript(
   bytes: Uint8Array,
   words: Int32Array | undefined,
   start: number,
