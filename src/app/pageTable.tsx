@@ -1,6 +1,6 @@
 import type { BookDetail, StudyUnit, UserInfo, WordInfo } from '../core/model';
 import type { SpokenSentence } from '../library/words';
-import { lazyPage, pendingPage } from '../shell/ui';
+import { lazyPage } from '../shell/ui';
 
 /**
  * Every page the app opens by name, with its parameters (the page's props) and the code that draws
@@ -42,7 +42,12 @@ export const pageTable = {
   practiceGrid: lazyPage<{ unit: StudyUnit; sortMode: number; startIndex: number }>('专项训练', () =>
     import('../study/practice/pages').then((pages) => pages.PracticeGridSheetBody),
   ),
-  spellingTraining: pendingPage<{ word: WordInfo }>('拼写训练'),
+  spellingTraining: lazyPage<{ word: WordInfo }>('拼写训练', () =>
+    import('../study/practice/pages').then((pages) => pages.SpellingTrainingPage),
+  ),
+  wordSpelling: lazyPage<{ word: WordInfo }>('', () =>
+    import('../study/practice/pages').then((pages) => pages.WordSpellingPage),
+  ),
   wordDetail: lazyPage<{ word: WordInfo }>('加强学习', () =>
     import('../library/dictionary/pages').then((pages) => pages.WordDetailPage),
   ),

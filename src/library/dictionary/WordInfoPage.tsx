@@ -48,7 +48,7 @@ function WordInfoContent({ state, word }: { state: WordInfoPageState; word: Word
           padding={8}
           fit="cover"
           onTap={() => {
-            openPage(state, 'spellingTraining', { word }).catch(fail('openSpelling'));
+            openPage(state, 'wordSpelling', { word }).catch(fail('openSpelling'));
           }}
         />
         <RoundedTextButton

@@ -1,0 +1,90 @@
+// The spelling training from the memorisation page and the word spelling page from the word info
+// page, against the stand-ins from a fresh profile, with touch input.
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  expectNoProblems,
+  homePanel as hub,
+  screenshot,
+  signIn,
+  studyButton,
+  test,
+} from '../fixtures';
+import {
+  currentStep,
+  currentStepName,
+  hintedWord,
+  solveStep,
+  spellLetters,
+  spellPieces,
+} from './spellingSolver';
+
+test.use({ hasTouch: true });
+
+const trainingBar = (page: Page) => page.getByRole('banner').getByText('拼写训练', { exact: true });
+
+test('spelling training: each step in turn, and the page closes once the word is spelt', async ({
+  app,
+  page,
+  problems,
+}) => {
+  await signIn(page, app);
+  await studyButton(page).click();
+  await page.getByRole('button', { name: '拼写训练' }).click();
+  await expect(trainingBar(page)).toBeVisible();
+  await expect(currentStep(page)).toBeVisible();
+  await screenshot(page, 'spelling-training-split');
+
+  const names: string[] = [];
+  for (let step = 0; step < 3 && (await trainingBar(page).count()) > 0; step++) {
+    const name = await currentStepName(page);
+    names.push(name);
+    await solveStep(page, name);
+    if (name === '拼写') break;
+    await expect.poll(() => currentStepName(page), { timeout: 10_000 }).not.toBe(name);
+    if (step === 0) await screenshot(page, 'spelling-training-second-step');
+  }
+  expect(names[0]).toBe('拆分');
+  expect(names.at(-1)).toBe('拼写');
+  await expect(trainingBar(page)).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByRole('button', { name: /^显示答案/ })).toBeVisible();
+  expectNoProblems(problems);
+});
+
+test('word spelling page: collect from any step, and the last step stays after it is spelt', async ({
+  app,
+  page,
+  problems,
+}) => {
+  await signIn(page, app);
+  await hub(page).getByRole('button', { name: '搜索单词' }).tap();
+  await page.getByRole('textbox', { name: '输入单词' }).fill('apple');
+  await page.getByTestId('search-row').first().tap();
+  await page.getByRole('button', { name: '拼写训练' }).tap();
+  await expect(currentStep(page)).toBeVisible();
+
+  await test.step('the split step solved moves on to the next step', async () => {
+    const quiz = currentStep(page);
+    await spellPieces(quiz, await hintedWord(quiz));
+    await expect.poll(() => currentStepName(page), { timeout: 10_000 }).not.toBe('拆分');
+  });
+
+  await test.step('the chip of "拼写" jumps there; spelt, the page stays on it', async () => {
+    await page.locator('[role="tablist"] [data-current]').last().getByRole('button').tap();
+    await expect.poll(() => currentStepName(page)).toBe('拼写');
+    const quiz = currentStep(page);
+    await spellLetters(quiz, await hintedWord(quiz));
+    await screenshot(page, 'word-spelling-done');
+    await page.waitForTimeout(1500);
+    await expect(currentStep(page)).toBeVisible();
+    expect(await currentStepName(page)).toBe('拼写');
+  });
+
+  await test.step('the collect icon opens the collect sheet', async () => {
+    await page.getByRole('button', { name: '收藏' }).tap();
+    await expect(page.getByText('选择收藏本')).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).tap();
+    await expect(page.getByText('收藏成功')).toBeVisible();
+  });
+  expectNoProblems(problems);
+});
