@@ -174,7 +174,7 @@ export class PracticeSessionState extends PageState implements PracticeSessionIn
   }
 
   advanceSession(): void {
-    if (this.done) return;
+    if (this.done || this.count === 0) return;
     if (this.index + 1 < this.count) {
       if (this.paged) this.pager.animateToNext();
       else this.setSessionIndex(this.index + 1);
