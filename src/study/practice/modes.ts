@@ -2,6 +2,7 @@ import { ChooseMeaningMode, ChooseWordMode } from './choice/ChoiceQuizzes';
 import { DictationQuiz } from './dictation/DictationQuiz';
 import { PracticeType, type PracticeMode } from './kit';
 import { ListenMode } from './listen/ListenCard';
+import { ReadAloudMode } from './readAloud/ReadAloudMode';
 import { LetterSpellingQuiz, PhonicsSpellingQuiz, SplitSpellingQuiz } from './spelling/SpellingQuizView';
 import { LearnFlowMode, SpellingTrainingMode } from './steps/StepFlows';
 
@@ -14,6 +15,7 @@ export const practiceModes: Readonly<Partial<Record<number, PracticeMode>>> = {
   [PracticeType.chooseWord]: { View: ChooseWordMode, paged: true, afterDone: 'advance' },
   [PracticeType.dictation]: { View: DictationQuiz, paged: true, afterDone: 'advance' },
   [PracticeType.listen]: { View: ListenMode, paged: true, afterDone: 'advance' },
+  [PracticeType.readAloud]: { View: ReadAloudMode, paged: true, afterDone: 'advance' },
   [PracticeType.splitSpelling]: {
     View: SplitSpellingQuiz,
     paged: true,
