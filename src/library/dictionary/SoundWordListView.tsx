@@ -1,6 +1,6 @@
-import { Box } from '@mui/material';
+import { Box, styled } from '@mui/material';
 import type { ReactNode } from 'react';
-import { PressButton, RoundedTextButton, Spinner } from '../../shell/ui';
+import { argb, Colours, RoundedTextButton, Spinner, usePress } from '../../shell/ui';
 import { PHONEME_FONT } from '../phonics';
 import { formatMeanings } from './formatMeanings';
 import type { TextSpan } from './phonemeHighlights';
@@ -18,39 +18,36 @@ const BODY = { bgcolor: 'app.white', px: '12px' } as const;
 const CAP = { bgcolor: 'app.white', height: 12, borderRadius: '0 0 10px 10px', mb: '10px' } as const;
 const FOOTER = { display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 48 } as const;
 const NOTE = { color: 'app.grey', fontSize: 13 } as const;
-const ROW = {
+// Hoisted styles: a tap redraws every row of both lists.
+const Row = styled('button')({
   display: 'block',
   width: '100%',
   textAlign: 'left',
-  py: '8px',
-  borderBottom: '0.5px solid',
-  borderColor: 'app.grey300',
-} as const;
-const ROW_WORD = { fontSize: 18, fontWeight: 700, color: 'app.black', overflowWrap: 'anywhere' } as const;
-const ROW_PHONETIC = { fontSize: 14, color: 'app.black87', fontFamily: PHONEME_FONT } as const;
-const ROW_MEANINGS = { fontSize: 13, color: 'app.grey', mt: '2px' } as const;
-const SLASH = { color: 'app.grey', fontSize: 12 } as const;
-const MARKED = { color: 'app.red', fontWeight: 700 } as const;
+  padding: '8px 0',
+  border: 'none',
+  borderBottom: `0.5px solid ${argb(Colours.grey300)}`,
+  background: 'none',
+  font: 'inherit',
+  cursor: 'pointer',
+  contain: 'layout paint style',
+});
+const RowWord = styled('div')({ fontSize: 18, fontWeight: 700, color: '#000', overflowWrap: 'anywhere' });
+const RowPhonetic = styled('div')({ fontSize: 14, color: argb(Colours.black87), fontFamily: PHONEME_FONT });
+const RowMeanings = styled('div')({ fontSize: 13, color: argb(Colours.grey), marginTop: 2 });
+const SLASH = { color: argb(Colours.grey), fontSize: 12 } as const;
+const MARKED = { color: argb(Colours.red), fontWeight: 700 } as const;
 
 /** A line of text with its marked pieces in red. */
 export function SpanLine({ spans, slashes = false }: { spans: readonly TextSpan[]; slashes?: boolean }) {
   return (
     <>
-      {slashes && (
-        <Box component="span" sx={SLASH}>
-          /
-        </Box>
-      )}
+      {slashes && <span style={SLASH}>/</span>}
       {spans.map((span, index) => (
-        <Box key={index} component="span" sx={span.marked ? MARKED : undefined}>
+        <span key={index} style={span.marked ? MARKED : undefined}>
           {span.text}
-        </Box>
+        </span>
       ))}
-      {slashes && (
-        <Box component="span" sx={SLASH}>
-          /
-        </Box>
-      )}
+      {slashes && <span style={SLASH}>/</span>}
     </>
   );
 }
@@ -67,12 +64,13 @@ export function SoundWordRow({
   translation: string | null;
   onTap: () => void;
 }) {
+  const press = usePress(onTap);
   return (
-    <PressButton onTap={onTap} sx={ROW} data-testid="sound-word-row">
-      <Box sx={ROW_WORD}>{word}</Box>
-      <Box sx={ROW_PHONETIC}>{phonetic}</Box>
-      <Box sx={ROW_MEANINGS}>{formatMeanings(translation, 30)}</Box>
-    </PressButton>
+    <Row type="button" {...press} data-testid="sound-word-row">
+      <RowWord>{word}</RowWord>
+      <RowPhonetic>{phonetic}</RowPhonetic>
+      <RowMeanings>{formatMeanings(translation, 30)}</RowMeanings>
+    </Row>
   );
 }
 

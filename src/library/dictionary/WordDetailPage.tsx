@@ -28,7 +28,8 @@ const tabSx = (selected: boolean) =>
     borderColor: selected ? 'app.primary' : 'transparent',
   }) as const;
 const BODY = { flex: 1, minHeight: 0, p: '10px', boxSizing: 'border-box' } as const;
-const TAB_PAGE = { height: '100%', px: '2px', boxSizing: 'border-box' } as const;
+// Each tab lays itself out alone: the two not shown stay mounted beside the one that is.
+const TAB_PAGE = { height: '100%', px: '2px', boxSizing: 'border-box', contain: 'strict' } as const;
 
 /** The "加强学习" page of a word: the word, phonetic-link and phonics tabs, kept while another shows. */
 export function WordDetailPage({ word }: { word: WordInfo }) {

@@ -1,6 +1,6 @@
 import { Box, styled } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useEffectEvent, useRef } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import type { WordInfo } from '../../core/model';
 import {
   argb,
@@ -126,10 +126,11 @@ function ResultList({ state }: { state: WordSearchPageState }) {
     estimateSize: (index) => (index < results.length ? ROW_HEIGHT : PROGRESS_HEIGHT),
     overscan: 6,
   });
-  const open = (word: WordInfo) => state.openWord(word);
+  // One tap action for every row, so a row redrawn by a scroll with the same word stays as it is.
+  const open = useCallback((word: WordInfo) => state.openWord(word), [state]);
   return (
     <List ref={scroller} data-testid="search-list">
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) =>
           item.index < results.length ? (
             <SearchRow
@@ -150,7 +151,7 @@ function ResultList({ state }: { state: WordSearchPageState }) {
             />
           ),
         )}
-      </Box>
+      </div>
     </List>
   );
 }

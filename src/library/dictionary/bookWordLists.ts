@@ -8,10 +8,27 @@ export interface SegmentedWord {
   word: WordInfo;
 }
 
-/** A word's UK letter groups with the syllable marks, or none without UK phonics data. */
+interface KeptSegments {
+  ukPhonics: string;
+  uk: string | null;
+  segments: PhonicsSegment[];
+}
+
+/** Each word's groups once made: a group search goes through every word of the book at each tap. */
+const keptSegments = new WeakMap<WordInfo, KeptSegments>();
+
+/**
+ * A word's UK letter groups with the syllable marks, or none without UK phonics data. The list is
+ * shared between callers and must not be changed.
+ */
 export function ukSegmentsOf(word: WordInfo): PhonicsSegment[] | null {
-  if (!word.ukPhonics) return null;
-  return buildSplitSegments({ word: word.word, splitData: word.ukPhonics, phonetic: word.uk ?? '' }, false);
+  const { ukPhonics, uk } = word;
+  if (!ukPhonics) return null;
+  const kept = keptSegments.get(word);
+  if (kept !== undefined && kept.ukPhonics === ukPhonics && kept.uk === uk) return kept.segments;
+  const segments = buildSplitSegments({ word: word.word, splitData: ukPhonics, phonetic: uk ?? '' }, false);
+  keptSegments.set(word, { ukPhonics, uk, segments });
+  return segments;
 }
 
 /** The book's words whose UK phonetic holds the phoneme, in book order, the word itself left out. */
