@@ -15,6 +15,8 @@ import { generatedLearnBook, logIn } from './benchApp.mjs';
 const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 const RATINGS = Number(process.env.BENCH_RATINGS ?? 30);
 const COLD_STARTS = Number(process.env.BENCH_COLD_STARTS ?? 5);
+/** How long the answer is looked at before each rating. */
+const READING_MS = 500;
 // A folder to write one profiled cold start per book into, for finding where the time goes.
 const PROFILE_DIR = process.env.BENCH_PROFILE;
 
@@ -33,6 +35,8 @@ async function ratingTimes(page, count) {
   for (let i = 0; i < count; i++) {
     await page.getByRole('button', { name: /^显示答案/ }).click();
     await page.getByTestId('word-card').waitFor();
+    // A learner reads the answer before rating; the page prepares the next card meanwhile.
+    await page.waitForTimeout(READING_MS);
     times.push(
       await page.evaluate(
         () =>
