@@ -18,6 +18,28 @@ const LONG_TEXT = 4096;
 const MAX_ONE_BYTE_COUNT = 255;
 const encoder = new TextEncoder();
 
+/** What the writer asks of a Node buffer over its array. */
+interface NodeBytes {
+  write(text: string, offset: number, length: number, encoding: 'utf8'): number;
+}
+
+type NodeBytesOver = (bytes: Uint8Array) => NodeBytes;
+
+// Under Node a buffer over the writer's array encodes a text in place with no object made per call,
+// where `encodeInto` makes a view and a result for each text. Looked up without importing, so a browser
+// bundle never names node:buffer.
+const nodeBytesOver = findNodeBytes();
+
+function findNodeBytes(): NodeBytesOver | undefined {
+  const host = (
+    globalThis as {
+      Buffer?: { from(buffer: ArrayBufferLike, byteOffset: number, length: number): NodeBytes };
+    }
+  ).Buffer;
+  if (typeof host?.from !== 'function') return undefined;
+  return (bytes) => host.from(bytes.buffer, bytes.byteOffset, bytes.length);
+}
+
 /**
  * Encodes into a byte array that grows as needed. One writer may serve many frames: `reset` keeps
  * the array for the next use. Any error leaves the bytes written so far in place; `truncate` drops them.
@@ -25,6 +47,8 @@ const encoder = new TextEncoder();
 export class ValueWriter {
   private bytes: Uint8Array;
   private view: DataView;
+  /** A Node buffer over `bytes`, where there is Node. */
+  private nodeBytes: NodeBytes | undefined;
   private used = 0;
   /** How many lists of any values, maps and records enclose the value being written. */
   private depth = 0;
@@ -37,6 +61,7 @@ export class ValueWriter {
   ) {
     this.bytes = new Uint8Array(initialSize);
     this.view = new DataView(this.bytes.buffer);
+    this.nodeBytes = nodeBytesOver?.(this.bytes);
   }
 
   /** The number of bytes written so far. */
@@ -82,6 +107,7 @@ export class ValueWriter {
     next.set(this.bytes.subarray(0, this.used));
     this.bytes = next;
     this.view = new DataView(next.buffer);
+    this.nodeBytes = nodeBytesOver?.(next);
   }
 
   writeByte(b: number): void {
@@ -128,7 +154,11 @@ export class ValueWriter {
         bytes[start + count++] = c;
       }
     }
-    if (count < n) {
+    if (count < n && n <= LONG_TEXT && this.nodeBytes !== undefined) {
+      // The room for the worst case is there, so the whole text goes in.
+      count = this.nodeBytes.write(text, start, bytes.length - start, 'utf8');
+      if (count !== n && !isWellFormedText(text)) this.mendedTexts = true;
+    } else if (count < n) {
       const done = encoder.encodeInto(text, bytes.subarray(start));
       count = done.written;
       if (done.read < n) count += this.writeRest(text, done.read, start + count);
