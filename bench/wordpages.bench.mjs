@@ -77,9 +77,13 @@ function flingFrames([frames, stepPx]) {
   });
 }
 
-/** Done when the chosen control of the tab reads `text` and its book list has rows. */
-const chosenWithRows = (tab, text) =>
-  `() => document.querySelector('[data-testid="${tab}"] [aria-pressed="true"]')?.textContent.includes(${JSON.stringify(text)}) && document.querySelectorAll('[data-testid="${tab}"] [data-testid="sound-word-row"]').length > 0`;
+/** Done when the chosen chip of the phonetic tab reads `text` and its book list has rows. */
+const chosenWithRows = (text) =>
+  `() => document.querySelector('[data-testid="phonetic-tab"] [aria-pressed="true"]')?.textContent === ${JSON.stringify(text)} && document.querySelectorAll('[data-testid="phonetic-tab"] [data-testid="sound-word-row"]').length > 0`;
+
+/** Done when the first row of the phonics tab marks `letters` in its word. */
+const rowsMarking = (letters) =>
+  `() => document.querySelector('[data-testid="phonics-tab"] [data-testid="sound-word-row"] span[style*="font-weight"]')?.textContent === ${JSON.stringify(letters)}`;
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
@@ -107,27 +111,20 @@ try {
   await phonetic.getByTestId('sound-word-row').first().waitFor();
   for (let run = 0; run < RUNS; run++) {
     figures.chip.push(
-      await timeTap(
-        page,
-        phonetic.getByRole('button', { name: '/d/' }),
-        chosenWithRows('phonetic-tab', '/d/'),
-      ),
+      await timeTap(page, phonetic.getByRole('button', { name: '/d/' }), chosenWithRows('/d/')),
     );
     figures.chip.push(
-      await timeTap(
-        page,
-        phonetic.getByRole('button', { name: '/w/' }),
-        chosenWithRows('phonetic-tab', '/w/'),
-      ),
+      await timeTap(page, phonetic.getByRole('button', { name: '/w/' }), chosenWithRows('/w/')),
     );
   }
   await page.getByRole('tab', { name: '自然拼读' }).click();
   const phonics = page.getByTestId('phonics-tab');
   await phonics.getByTestId('sound-word-row').first().waitFor();
-  const group = (letters) => phonics.getByRole('radiogroup').getByRole('button').filter({ hasText: letters });
+  const group = (letters) =>
+    phonics.getByTestId('phonics-chunks').getByRole('button', { name: `${letters} /` });
   for (let run = 0; run < RUNS; run++) {
-    figures.group.push(await timeTap(page, group('or'), chosenWithRows('phonics-tab', 'or')));
-    figures.group.push(await timeTap(page, group('d'), chosenWithRows('phonics-tab', 'd')));
+    figures.group.push(await timeTap(page, group('or'), rowsMarking('or')));
+    figures.group.push(await timeTap(page, group('d'), rowsMarking('d')));
   }
   await page.getByRole('button', { name: '返回' }).first().click();
   await page.getByRole('button', { name: '返回' }).first().click();

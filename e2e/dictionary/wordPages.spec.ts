@@ -64,7 +64,19 @@ test('word search: pages to 40, and a slow reply to an earlier text never shows'
     await expect(page.getByRole('button', { name: '加强学习' })).toBeVisible();
     await screenshot(page, 'word-info');
   });
-  await test.step('no page errors', () => expectNoProblems(problems));
+
+  await test.step('a refused info shows "加载失败: "; a failed search "没有找到数据"', async () => {
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await app.hook('next', { path: 'word/info', reply: { code: 500 } });
+    await searchRows(page).first().tap();
+    await expect(page.getByText('加载失败:', { exact: true })).toBeVisible();
+    await screenshot(page, 'word-info-failed');
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await app.hook('next', { path: 'word/search', status: 500 });
+    await searchField(page).fill('apple');
+    await expect(page.getByText('没有找到数据')).toBeVisible();
+  });
+  await test.step('no page errors but the forced one', () => expectNoProblems(problems, 'word/search'));
 });
 
 test('word detail: labels, the quick look over it, the two sound tabs, the tab state kept', async ({
@@ -131,8 +143,10 @@ test('word detail: labels, the quick look over it, the two sound tabs, the tab s
   await test.step('"自然拼读": a chunk lists the words that spell it alike', async () => {
     await tab(page, '自然拼读').tap();
     const phonics = page.getByTestId('phonics-tab');
-    await phonics.getByRole('button', { name: /^t/ }).first().tap();
-    await expect(phonics.getByTestId('sound-word-row').first()).toBeVisible();
+    await phonics.getByTestId('phonics-chunks').getByRole('button', { name: 't /t/' }).tap();
+    await expect(
+      phonics.getByTestId('sound-word-row').first().locator('span[style*="font-weight"]').first(),
+    ).toHaveText('t');
     await screenshot(page, 'word-detail-phonics-tab');
   });
 

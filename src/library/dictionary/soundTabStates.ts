@@ -136,10 +136,6 @@ export class PhonicsTabState extends SoundTabState<SegmentedWord> {
     });
   }
 
-  playPhoneme(symbol: string): void {
-    this.services.playPhoneme(symbol);
-  }
-
   override loadMore(): Promise<void> {
     const group = this.group;
     if (!this.hasAllSounds || group === undefined) return Promise.resolve();
