@@ -302,19 +302,24 @@ async function list(path: string): Promise<string[]> {
   return names.sort();
 }
 
-/** Sizes and times come from each file's snapshot, all inside this one task. */
+/**
+ * Sizes and times come from each file's snapshot, all inside this one task. The snapshots are asked
+ * for together: one after the other, a folder of thousands of files takes seconds.
+ */
 async function listEntries(path: string): Promise<DirectoryEntry[]> {
   const directory = await listedDirectory(path);
-  const entries: DirectoryEntry[] = [];
-  if (!directory) return entries;
+  if (!directory) return [];
+  const listed: Promise<DirectoryEntry>[] = [];
   for await (const [name, handle] of directory.entries()) {
-    if (handle.kind === 'file') {
-      const file = await (handle as FileSystemFileHandle).getFile();
-      entries.push({ name, isFile: true, size: file.size, modified: file.lastModified });
-    } else {
-      entries.push({ name, isFile: false, size: 0, modified: 0 });
-    }
+    listed.push(
+      handle.kind === 'file'
+        ? (handle as FileSystemFileHandle)
+            .getFile()
+            .then((file) => ({ name, isFile: true, size: file.size, modified: file.lastModified }))
+        : Promise.resolve({ name, isFile: false, size: 0, modified: 0 }),
+    );
   }
+  const entries = await Promise.all(listed);
   return entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
 }
 
