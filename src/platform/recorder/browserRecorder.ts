@@ -41,6 +41,8 @@ export class BrowserRecorderChannel implements NativeChannel {
   private handler: NativeCallHandler | null = null;
   private primed: { context: AudioContext; module: Promise<void> } | null = null;
   private capture: Capture | null = null;
+  /** Folders made for recording files already, so later stops skip that round trip. */
+  private readonly folders = new Set<string>();
 
   constructor(private readonly options: BrowserRecorderOptions) {}
 
@@ -123,10 +125,14 @@ export class BrowserRecorderChannel implements NativeChannel {
     this.capture = null;
     for (const track of capture.stream.getTracks()) track.stop();
     capture.node.disconnect();
-    await capture.context.close().catch(() => undefined);
+    // Nothing waits for the context to wind down: the stop answers once the file is written.
+    capture.context.close().catch(() => undefined);
     try {
       const folder = capture.path.slice(0, capture.path.lastIndexOf('/'));
-      if (folder) await this.options.files.mkdirs(folder);
+      if (folder && !this.folders.has(folder)) {
+        await this.options.files.mkdirs(folder);
+        this.folders.add(folder);
+      }
       await this.options.files.writeFile(capture.path, pcmWavFile(capture.pcm));
     } catch (error) {
       throw new PlatformError('writeFailed', error instanceof Error ? error.name : 'write');

@@ -127,16 +127,17 @@ export function ReplayButton({ state }: { state: ReadAloudState }) {
   );
 }
 
-/** One level bar: 6 wide, as high as its level and 5 more while recording. */
+const BAR = { width: 6, transition: 'height 100ms, background-color 100ms' } as const;
+
+/**
+ * One level bar: 6 wide, as high as its level and 5 more while recording. The height and colour
+ * change ten times a second, so they go inline rather than each making a new style class.
+ */
 export function LevelBar({ level, recording }: { level: number; recording: boolean }) {
   return (
     <Box
-      sx={{
-        width: 6,
-        height: recording ? level + 5 : 0,
-        bgcolor: argb(levelBarColor(level)),
-        transition: 'height 100ms, background-color 100ms',
-      }}
+      sx={BAR}
+      style={{ height: recording ? level + 5 : 0, backgroundColor: argb(levelBarColor(level)) }}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import PlayArrow from '@mui/icons-material/PlayArrow';
+import { memo } from 'react';
 import { ExamplePager } from '../../library/words';
 import { argb, CardBox, Colours, PressButton, ScoreStars, usePageState } from '../../shell/ui';
 import { appReadAloudServices } from './appReadAloudServices';
@@ -49,7 +50,7 @@ const dot = (on: boolean) =>
     bgcolor: on ? '#5AC494' : 'rgba(158, 158, 158, 0.5)',
   }) as const;
 
-function SentenceScore({ score }: { score: SpeechScore | null }) {
+const SentenceScore = memo(function SentenceScore({ score }: { score: SpeechScore | null }) {
   if (score === null) return <Box sx={{ height: 100 }} />;
   return (
     <Box>
@@ -89,28 +90,26 @@ function SentenceScore({ score }: { score: SpeechScore | null }) {
       </Box>
     </Box>
   );
-}
+});
 
-/**
- * A spoken-English sentence read aloud and scored: the total in a ring with stars and the three part
- * scores, the sentences a page each with normal and slow play, their dots, the level display and the
- * record and replay buttons. An empty list shows the empty score area with the buttons doing nothing.
- */
-export function SentenceReadAloudView({ sentences, initialIndex, services }: SentenceReadAloudViewProps) {
-  const state = usePageState(
-    () => new SentenceReadAloudState(sentences, initialIndex, services ?? appReadAloudServices()),
-  );
+/** The sentences, their play buttons and dots; drawn again on a page turn, not with each level tick. */
+const SentenceCard = memo(function SentenceCard({
+  state,
+  index,
+}: {
+  state: SentenceReadAloudState;
+  index: number;
+}) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <SentenceScore score={state.score} />
+    <>
       <CardBox
         height={140}
         sx={{ mt: '15px', pb: '10px', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
       >
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <ExamplePager
-            sentences={sentences}
-            firstPage={initialIndex}
+            sentences={state.sentences}
+            firstPage={state.index}
             onPageChanged={(i) => state.setIndex(i)}
           />
         </Box>
@@ -124,10 +123,27 @@ export function SentenceReadAloudView({ sentences, initialIndex, services }: Sen
         </Box>
       </CardBox>
       <Box sx={[ROW, { py: '15px' }]} data-testid="sentence-dots">
-        {sentences.map((_, i) => (
-          <Box key={i} sx={dot(i === state.index)} data-current={i === state.index || undefined} />
+        {state.sentences.map((_, i) => (
+          <Box key={i} sx={dot(i === index)} data-current={i === index || undefined} />
         ))}
       </Box>
+    </>
+  );
+});
+
+/**
+ * A spoken-English sentence read aloud and scored: the total in a ring with stars and the three part
+ * scores, the sentences a page each with normal and slow play, their dots, the level display and the
+ * record and replay buttons. An empty list shows the empty score area with the buttons doing nothing.
+ */
+export function SentenceReadAloudView({ sentences, initialIndex, services }: SentenceReadAloudViewProps) {
+  const state = usePageState(
+    () => new SentenceReadAloudState(sentences, initialIndex, services ?? appReadAloudServices()),
+  );
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      <SentenceScore score={state.score} />
+      <SentenceCard state={state} index={state.index} />
       <LevelDisplay state={state} />
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', mt: '15px' }}>
         <Box sx={{ width: 50 }} />

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import VolumeUp from '@mui/icons-material/VolumeUp';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import type { WordInfo } from '../../core/model';
 import {
   argb,
@@ -147,14 +147,17 @@ function WordScore({ score, onPhone }: { score: SpeechScore | null; onPhone: (sy
   );
 }
 
-/**
- * One word read aloud and scored: the word on guide lines with its phonetic and meanings, the score
- * with stars and a chip per phone, the level display and the listen, record and replay buttons.
- */
-export function WordReadAloudView({ word, inPage, services }: WordReadAloudViewProps) {
-  const state = usePageState(() => new WordReadAloudState(word, services ?? appReadAloudServices()));
-  useEffect(() => state.setWord(word), [state, word]);
-  const { shownText, meanings, phonetic } = state.prepared;
+/** The word card part; drawn again only when the word changes, not with each level tick. */
+const WordContent = memo(function WordContent({
+  state,
+  prepared,
+  inPage,
+}: {
+  state: WordReadAloudState;
+  prepared: WordReadAloudState['prepared'];
+  inPage: boolean;
+}) {
+  const { shownText, meanings, phonetic } = prepared;
   const content = (
     <Box sx={COLUMN}>
       <RuledText text={shownText} />
@@ -173,11 +176,33 @@ export function WordReadAloudView({ word, inPage, services }: WordReadAloudViewP
     </Box>
   );
   return (
+    <Box sx={{ mx: '7px', mt: inPage ? '50px' : 0 }}>
+      {inPage ? content : <CardBox padding={10}>{content}</CardBox>}
+    </Box>
+  );
+});
+
+const ScorePart = memo(function ScorePart({
+  state,
+  score,
+}: {
+  state: WordReadAloudState;
+  score: SpeechScore | null;
+}) {
+  return <WordScore score={score} onPhone={(symbol) => state.playPhone(symbol)} />;
+});
+
+/**
+ * One word read aloud and scored: the word on guide lines with its phonetic and meanings, the score
+ * with stars and a chip per phone, the level display and the listen, record and replay buttons.
+ */
+export function WordReadAloudView({ word, inPage, services }: WordReadAloudViewProps) {
+  const state = usePageState(() => new WordReadAloudState(word, services ?? appReadAloudServices()));
+  useEffect(() => state.setWord(word), [state, word]);
+  return (
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <Box sx={{ mx: '7px', mt: inPage ? '50px' : 0 }}>
-        {inPage ? content : <CardBox padding={10}>{content}</CardBox>}
-      </Box>
-      <WordScore score={state.score} onPhone={(symbol) => state.playPhone(symbol)} />
+      <WordContent state={state} prepared={state.prepared} inPage={inPage} />
+      <ScorePart state={state} score={state.score} />
       <Box sx={{ mt: '15px' }}>
         <LevelDisplay state={state} />
       </Box>
