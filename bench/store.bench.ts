@@ -1,7 +1,7 @@
 // The box store against better-sqlite3, lmdb and classic-level, one child process per engine and case
 // so that peak memory is the case's own. Prints one table; ratios are ours divided by the peer
-// (for ms, peer divided by ours), so above 1 means we are ahead. Each case runs once unmeasured first,
-// and every figure is the median of its measured rounds.
+// (for ms, peer divided by ours), so above 1 means we are ahead. Each case runs unmeasured first (see
+// WARMUP_*), and every figure is the median of its measured rounds.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,8 +13,16 @@ import { createNodeFileSystem } from '../src/platform/files/node';
 import { randomInt, seededRandom } from '../src/platform/runtime';
 import { encodeFrame, Frame, Tovek, ValueWriter, type Box } from '../src/core/store';
 
-/** Measured rounds per engine and case (BENCH_ROUNDS), each in the same child after one warm-up round. */
+/** Measured rounds per engine and case (BENCH_ROUNDS), each in the same child after the warm-up rounds. */
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3) || 3);
+/**
+ * Warm-up rounds before the measured ones: at least one, and more (up to BENCH_WARMUP, 3 by default)
+ * while the warm-up has taken under WARMUP_MS. The engine compiles a function that runs only once per
+ * write for the fastest tier only after tens of thousands of writes, so a single round of a short case
+ * still measures our code half compiled; the long cases are warm after one round.
+ */
+const WARMUP_ROUNDS = Math.max(1, Number(process.env.BENCH_WARMUP ?? 3) || 3);
+const WARMUP_MS = 1000;
 
 const RECORD = 'r'.repeat(150);
 const BIG = 'x'.repeat(3 * 1024 * 1024);
@@ -355,18 +363,26 @@ async function main(): Promise<void> {
 
 if (process.argv[2] === '--child') {
   const [, , , name, caseName] = process.argv;
-  // One unmeasured round first, so that every engine is measured warm (ours is JIT-compiled JavaScript),
+  // Unmeasured rounds first, so that every engine is measured warm (ours is JIT-compiled JavaScript),
   // then the median of the measured rounds: the shared machines we run on are noisy.
   const measured: Measure[] = [];
-  for (let round = 0; round <= ROUNDS; round++) {
+  const runRound = async (): Promise<Measure> => {
     const dir = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
     try {
-      const m = await cases[caseName](name as EngineName, dir);
-      if (round > 0) measured.push(m);
+      return await cases[caseName](name as EngineName, dir);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  };
+  const warmupStart = performance.now();
+  for (
+    let round = 0;
+    round < WARMUP_ROUNDS && (round === 0 || performance.now() - warmupStart < WARMUP_MS);
+    round++
+  ) {
+    await runRound();
   }
+  for (let round = 0; round < ROUNDS; round++) measured.push(await runRound());
   measured.sort((a, b) => a.ms - b.ms);
   process.stdout.write(`${JSON.stringify(measured[(measured.length - 1) >> 1])}\n`);
 } else {
