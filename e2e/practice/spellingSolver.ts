@@ -82,5 +82,5 @@ export async function solveStep(page: Page, name: string): Promise<void> {
 
 /** The name on the chip of the current step. */
 export async function currentStepName(page: Page): Promise<string> {
-  return (await page.locator('[role="tablist"] [data-current="true"]').textContent()) ?? '';
+  return (await page.locator('[aria-label="步骤"] [data-current="true"]').textContent()) ?? '';
 }

@@ -70,7 +70,7 @@ test('word spelling page: collect from any step, and the last step stays after i
   });
 
   await test.step('the chip of "拼写" jumps there; spelt, the page stays on it', async () => {
-    await page.locator('[role="tablist"] [data-current]').last().getByRole('button').tap();
+    await page.locator('[aria-label="步骤"] [data-current]').last().getByRole('button').tap();
     await expect.poll(() => currentStepName(page)).toBe('拼写');
     const quiz = currentStep(page);
     await spellLetters(quiz, await hintedWord(quiz));

@@ -24,7 +24,7 @@ export interface StepBarProps {
 export function StepBar({ names, current, lineLength, onStep }: StepBarProps) {
   return (
     <Box sx={BAND}>
-      <Box sx={ROW} role="tablist">
+      <Box sx={ROW} role="tablist" aria-label="步骤">
         {names.map((name, index) => {
           const look = CHIP_COLOURS[chipLook(index, current)];
           return (

@@ -1,0 +1,189 @@
+// Every practice mode of the practice grid run to its completion panel over a three-word book, and
+// the hub's "英文选义" swiped back and jumped through its word list, against the stand-ins from a
+// fresh profile, with touch input.
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectNoProblems, homePanel as hub, screenshot, signIn, test } from '../fixtures';
+
+test.use({ hasTouch: true });
+
+/** The three words of the sample book "三词小练", with the texts the quizzes show of them. */
+const WORDS = [
+  { word: 'make', meaning: '制作；做' },
+  { word: 'taste', meaning: '品尝；味道' },
+  { word: 'well-known', meaning: '著名的' },
+];
+const DONE = '此列表共3个单词';
+
+const currentPage = (page: Page) => page.locator('[data-testid="practice-page"][data-current]');
+const title = (page: Page) => page.getByRole('banner');
+
+async function switchToSmallBook(page: Page): Promise<void> {
+  await hub(page).getByRole('button', { name: '切换词书' }).click();
+  await page.getByRole('tab', { name: '小学' }).click();
+  const book = page.getByText('三词小练');
+  const box = (await book.boundingBox())!;
+  await page.mouse.move(box.x + 5, box.y + 5);
+  await page.mouse.down();
+  await expect(page.getByText('添加到书架', { exact: true })).toBeVisible();
+  await page.mouse.up();
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.goBack();
+  await page.getByRole('radio', { name: '我的书架' }).click();
+  await page.getByText('三词小练').click();
+  await expect(hub(page).getByText('三词小练', { exact: false })).toBeVisible();
+}
+
+/** The word the current page asks for, read from its prompt. */
+async function askedWord(page: Page, byMeaning: boolean) {
+  const shown = currentPage(page);
+  for (;;) {
+    const found = [];
+    for (const entry of WORDS)
+      if ((await shown.getByText(byMeaning ? entry.meaning : entry.word, { exact: true }).count()) > 0)
+        found.push(entry);
+    if (found.length > 0) return found[0];
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Answers the current choice quiz wrong once, then right; waits for the next word. */
+async function answerChoice(page: Page, byMeaning: boolean, step: number): Promise<void> {
+  const entry = await askedWord(page, byMeaning);
+  const options = currentPage(page).getByRole('button').filter({ hasNotText: '[' });
+  const right = byMeaning ? entry.word : entry.meaning;
+  await options.filter({ hasNotText: right }).first().tap();
+  if (step === 0) await screenshot(page, `practice-${byMeaning ? 'word' : 'meaning'}-wrong`);
+  await page.waitForTimeout(1100);
+  await options.filter({ hasText: right }).first().tap();
+}
+
+async function openGridTile(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).tap();
+}
+
+async function expectPanel(page: Page): Promise<void> {
+  await expect(page.getByText(DONE)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('恭喜你完成本次训练！')).toBeVisible();
+}
+
+async function back(page: Page, grid: Locator): Promise<void> {
+  await page.getByRole('button', { name: '返回', exact: true }).tap();
+  await expect(grid).toBeVisible();
+}
+
+test('each mode of the grid runs to its completion panel', async ({ app, page, problems }) => {
+  test.setTimeout(180_000);
+  await signIn(page, app);
+  await switchToSmallBook(page);
+  await hub(page)
+    .getByRole('button', { name: /^单元学习/ })
+    .tap();
+  await page.getByRole('button', { name: '专项训练' }).tap();
+  const grid = page.getByText(' 专项练习');
+  await expect(grid).toBeVisible();
+  await screenshot(page, 'practice-grid-sheet');
+
+  await test.step('英文选义 and 中文选词: wrong, then right', async () => {
+    for (const [tile, byMeaning] of [
+      ['英文选义', false],
+      ['中文选词', true],
+    ] as const) {
+      await openGridTile(page, tile);
+      for (let step = 0; step < 3; step++) {
+        await expect(title(page)).toContainText(`${step + 1}/3`);
+        await answerChoice(page, byMeaning, step);
+      }
+      await expectPanel(page);
+      await back(page, grid);
+    }
+  });
+
+  await test.step('单词听写: typed, the keyboard following the middle page', async () => {
+    await openGridTile(page, '单词听写');
+    for (let step = 0; step < 3; step++) {
+      await expect(title(page)).toContainText(`${step + 1}/3`);
+      const field = currentPage(page).getByRole('textbox', { name: '输入单词' });
+      await expect(field).toBeFocused();
+      const entry = WORDS[step];
+      await page.keyboard.type(entry.word);
+      if (step === 0) await screenshot(page, 'practice-dictation');
+    }
+    await expectPanel(page);
+    await back(page, grid);
+  });
+
+  await test.step('随身听: the play button reads on to the end', async () => {
+    await openGridTile(page, '随身听');
+    await expect(title(page)).toContainText('随心听(1/3)');
+    await screenshot(page, 'practice-listen');
+    await page.getByRole('button', { name: '播放' }).tap();
+    await expectPanel(page);
+    await back(page, grid);
+  });
+
+  await test.step('朗读评测: swiped past the end', async () => {
+    await openGridTile(page, '朗读评测');
+    for (let step = 0; step < 3; step++) {
+      await expect(title(page)).toContainText(`${step + 1}/3`);
+      await swipeLeft(page);
+    }
+    await expectPanel(page);
+    await back(page, grid);
+  });
+
+  await test.step('单词对对碰: every pair matched', async () => {
+    await openGridTile(page, '单词对对碰');
+    await expect(page.getByText('单词对对碰', { exact: true })).toBeVisible();
+    await screenshot(page, 'practice-matching');
+    for (const entry of WORDS) {
+      await page.getByRole('button', { name: entry.word, exact: true }).tap();
+      await page.getByRole('button', { name: entry.meaning, exact: true }).tap();
+      await page.waitForTimeout(1100);
+    }
+    await expectPanel(page);
+    await screenshot(page, 'practice-complete');
+    await back(page, grid);
+  });
+  expectNoProblems(problems);
+});
+
+const swipeLeft = (page: Page) => swipe(page, 'left');
+
+async function swipe(page: Page, to: 'left' | 'right'): Promise<void> {
+  const box = (await currentPage(page).boundingBox())!;
+  const [from, step] = to === 'left' ? [0.8, -0.08] : [0.2, 0.08];
+  const y = box.y + box.height / 2;
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.x + box.width * from);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width * (from + i * step));
+  await touch('touchEnd', 0);
+  await page.waitForTimeout(500);
+}
+
+test("the hub's 英文选义: swiping back, and a jump from the word list", async ({ app, page, problems }) => {
+  await signIn(page, app);
+  await hub(page).getByRole('button', { name: '英文选义' }).tap();
+  await expect(title(page)).toContainText('英文选义(1/');
+  await swipeLeft(page);
+  await expect(title(page)).toContainText('英文选义(2/');
+  await swipe(page, 'right');
+  await expect(title(page)).toContainText('英文选义(1/');
+  await swipeLeft(page);
+  await swipeLeft(page);
+  await expect(title(page)).toContainText('英文选义(3/');
+  await page.getByRole('button', { name: '单词列表' }).tap();
+  const list = page.getByTestId('session-word-list');
+  await expect(list).toBeVisible();
+  await expect(list.locator('[aria-current="true"]')).toHaveCount(1);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'practice-word-list');
+  await list.getByRole('button').first().tap();
+  await expect(list).toHaveCount(0);
+  await expect(title(page)).toContainText('英文选义(1/');
+  expectNoProblems(problems);
+});
