@@ -1,6 +1,7 @@
 import type { AdapterRegistry } from './adapterRegistry';
 import { checkKey, isBoxKey, MAX_TEXT_KEY_BYTES, utf8Length } from './boxKey';
-import { computeCrc32 } from './crc32';
+import { wordsOf } from './byteText';
+import { computeCrc32InFile } from './crc32';
 import { TypeByte } from './typeByte';
 import { MAX_VALUE_NESTING, tooDeepToWrite } from './nesting';
 import { TovekError } from './tovekError';
@@ -49,6 +50,8 @@ export class ValueWriter {
   private view: DataView;
   /** A Node buffer over `bytes`, where there is Node. */
   private nodeBytes: NodeBytes | undefined;
+  /** `bytes` by words, through which each frame's CRC is read. */
+  private words: Int32Array;
   private used = 0;
   /** How many lists of any values, maps and records enclose the value being written. */
   private depth = 0;
@@ -62,6 +65,7 @@ export class ValueWriter {
     this.bytes = new Uint8Array(initialSize);
     this.view = new DataView(this.bytes.buffer);
     this.nodeBytes = nodeBytesOver?.(this.bytes);
+    this.words = wordsOf(this.bytes);
   }
 
   /** The number of bytes written so far. */
@@ -108,6 +112,7 @@ export class ValueWriter {
     this.bytes = next;
     this.view = new DataView(next.buffer);
     this.nodeBytes = nodeBytesOver?.(next);
+    this.words = wordsOf(next);
   }
 
   writeByte(b: number): void {
@@ -193,7 +198,7 @@ export class ValueWriter {
 
   /** The CRC-32 of the bytes from `start` to the end, read in place. */
   crc32From(start: number): number {
-    return computeCrc32(this.bytes, start, this.used - start);
+    return computeCrc32InFile(this.bytes, this.words, start, this.used - start);
   }
 
   /** The key in its key form; a key without one is refused (see `checkKey`) and nothing is written. */
