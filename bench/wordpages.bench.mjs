@@ -1,4 +1,3 @@
-/* global performance, requestAnimationFrame, MutationObserver -- page-side code */
 // The word detail tabs and the word search in Chromium at 390×844 with 4x CPU throttling, over the
 // main road's generated 5,000-word book with UK phonics strings as the current book: a phoneme chip
 // tap on "音标联动" and a letter group tap on "自然拼读" to the new list painted (each runs through
@@ -8,6 +7,7 @@
 import { findChromium, launchChromium } from '../e2e/harness/chromium.mjs';
 import { startApp } from '../e2e/harness/app.mjs';
 import { generatedLearnBook, logIn } from './benchApp.mjs';
+import { flingFrames, timeTap } from './pageProbes.mjs';
 
 const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true };
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -24,57 +24,6 @@ function bookWithPhonics() {
   for (const unit of book.units)
     for (const { wordInfo } of unit.wordRecords) wordInfo.ukPhonics = '1+0+w+w|1+2+ɜː+or|1+0+d+d';
   return book;
-}
-
-/**
- * Arms a probe: from the next press on the page until `done()` holds and that frame has been handed
- * to the compositor, in milliseconds, left in `window.__took`.
- */
-function armProbe(doneSource) {
-  const done = new Function(`return (${doneSource})()`);
-  window.__took = undefined;
-  document.addEventListener(
-    'pointerdown',
-    () => {
-      const start = performance.now();
-      const check = () => {
-        if (!done()) return false;
-        requestAnimationFrame(() => setTimeout(() => (window.__took = performance.now() - start), 0));
-        return true;
-      };
-      const observer = new MutationObserver(() => {
-        if (check()) observer.disconnect();
-      });
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    },
-    { capture: true, once: true },
-  );
-}
-
-/** The time from a tap on the locator to `done` painted. */
-async function timeTap(page, locator, doneSource) {
-  await page.evaluate(armProbe, doneSource);
-  await locator.click();
-  await page.waitForFunction(() => window.__took !== undefined, null, { timeout: 60_000 });
-  return page.evaluate(() => window.__took);
-}
-
-/** Scrolls the search list by a fling's steps, one per frame; the frame-to-frame times. */
-function flingFrames([frames, stepPx]) {
-  const list = document.querySelector('[data-testid="search-list"]');
-  return new Promise((resolve) => {
-    const times = [];
-    let last = performance.now();
-    let frame = 0;
-    const step = (now) => {
-      times.push(now - last);
-      last = now;
-      list.scrollBy(0, stepPx);
-      if (++frame < frames) requestAnimationFrame(step);
-      else resolve(times.slice(1));
-    };
-    requestAnimationFrame(step);
-  });
 }
 
 /** Done when the chosen chip of the phonetic tab reads `text` and its book list has rows. */
@@ -142,7 +91,7 @@ try {
     await field.fill('');
     await field.fill('wo');
     await page.getByTestId('search-row').first().waitFor();
-    figures.frames.push(...(await page.evaluate(flingFrames, [FLING_FRAMES, FLING_STEP_PX])));
+    figures.frames.push(...(await flingFrames(page, 'search-list', FLING_FRAMES, FLING_STEP_PX)));
   }
   await context.close();
 } finally {
