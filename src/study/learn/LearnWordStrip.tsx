@@ -1,36 +1,71 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import type { WordRecord } from '../../core/model';
-import { argb, Colours, PressButton } from '../../shell/ui';
-import { scrollStripToWord, STRIP_ENTRY_ESTIMATE } from './stripScroll';
+import { argb, Colours } from '../../shell/ui';
+import {
+  scrollStripToWord,
+  STRIP_ENTRY_ESTIMATE,
+  stripEntryBox,
+  stripEntryWidth,
+  stripLayout,
+  visibleEntries,
+  type StripLayout,
+} from './stripScroll';
 
+// A unit may have thousands of words: their widths are measured as text once, and only the entries
+// near the view are drawn, each a plain button styled once by the strip.
 const STRIP = {
   height: 25,
-  display: 'flex',
   overflowX: 'auto',
   overflowY: 'hidden',
   scrollbarWidth: 'none',
   bgcolor: 'app.white',
   flexShrink: 0,
-} as const;
-const ENTRY = {
-  flexShrink: 0,
-  px: '10px',
-  height: 25,
-  minWidth: 44,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
   fontSize: 14,
-  whiteSpace: 'nowrap',
 } as const;
-const BAR = { width: 25, height: 2, bgcolor: argb(Colours.primary) } as const;
-const CURRENT = argb(Colours.primary);
-const OTHER = argb(0xdd000000);
+const TRACK = {
+  position: 'relative',
+  height: 25,
+  '& > button': {
+    position: 'absolute',
+    top: 0,
+    height: 25,
+    p: 0,
+    border: 0,
+    m: 0,
+    bgcolor: 'transparent',
+    font: 'inherit',
+    whiteSpace: 'nowrap',
+    color: argb(0xdd000000),
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+  },
+  // The hit area reaches 44 px high beyond the 25-px strip.
+  '& > button::before': {
+    content: '""',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '50%',
+    height: 44,
+    transform: 'translateY(-50%)',
+  },
+  '& > button[data-current="true"]': { color: argb(Colours.primary) },
+  '& > button[data-current="true"]::after': {
+    content: '""',
+    position: 'absolute',
+    left: '50%',
+    bottom: 1,
+    width: 25,
+    height: 2,
+    transform: 'translateX(-50%)',
+    bgcolor: argb(Colours.primary),
+  },
+} as const;
 
 /** The first centring waits for the entries near the first jump to be laid out. */
 const FIRST_CENTRING_DELAY_MS = 100;
+const OVERSCAN = 6;
 
 export interface LearnWordStripProps {
   index: number;
@@ -38,14 +73,53 @@ export interface LearnWordStripProps {
   onWordTap(index: number): void;
 }
 
+/** Measured entry widths by font and word, so a unit opened again lays its strip out at once. */
+const measuredWidths = new Map<string, number>();
+
+/** The entries' widths in the strip's font; a rough guess where text cannot be measured. */
+function measureStrip(element: HTMLElement, records: readonly WordRecord[]): StripLayout {
+  const font = getComputedStyle(element).font;
+  let context: CanvasRenderingContext2D | null | undefined;
+  const width = (word: string) => {
+    const key = `${font}|${word}`;
+    let known = measuredWidths.get(key);
+    if (known !== undefined) return known;
+    if (context === undefined) {
+      context = document.createElement('canvas').getContext('2d');
+      if (context !== null) context.font = font;
+    }
+    known = stripEntryWidth(context === null ? word.length * 8 : context.measureText(word).width);
+    measuredWidths.set(key, known);
+    return known;
+  };
+  return stripLayout(records.map(({ wordInfo }) => width(wordInfo.word)));
+}
+
+const sameRange = (a: { first: number; last: number }, b: { first: number; last: number }) =>
+  a.first === b.first && a.last === b.last;
+
 /** Every word of the learn page in a row; the current one coloured and kept in the middle. */
 export function LearnWordStrip({ index, records, onWordTap }: LearnWordStripProps) {
   const strip = useRef<HTMLDivElement>(null);
   const started = useRef(false);
-  useEffect(() => {
+  const [layout, setLayout] = useState<StripLayout>(() => stripLayout([]));
+  const [range, setRange] = useState({ first: 0, last: -1 });
+  const showRange = (shown: StripLayout) => {
     const element = strip.current;
     if (element === null) return;
-    const entry = () => element.children[index] as HTMLElement | undefined;
+    const next = visibleEntries(shown, element.scrollLeft, element.clientWidth, OVERSCAN);
+    setRange((now) => (sameRange(now, next) ? now : next));
+  };
+  useLayoutEffect(() => {
+    if (strip.current === null) return;
+    const measured = measureStrip(strip.current, records);
+    setLayout(measured);
+    showRange(measured);
+  }, [records]);
+  useEffect(() => {
+    const element = strip.current;
+    if (element === null || layout.offsets.length !== records.length) return;
+    const entry = () => stripEntryBox(layout, index);
     if (started.current) return scrollStripToWord(element, entry());
     started.current = true;
     element.scrollLeft = STRIP_ENTRY_ESTIMATE * index;
@@ -55,20 +129,37 @@ export function LearnWordStrip({ index, records, onWordTap }: LearnWordStripProp
       clearTimeout(timer);
       stop();
     };
-  }, [index, records.length]);
+  }, [index, layout, records.length]);
+  // A click fires only for a press that began and ended on the same entry.
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const entry = (event.target as Element).closest('button[data-index]');
+    if (entry !== null && strip.current?.contains(entry)) onWordTap(Number(entry.getAttribute('data-index')));
+  };
+  const entries = [];
+  for (let i = range.first; i <= range.last && i < records.length; i++) {
+    entries.push(
+      <button
+        key={i}
+        type="button"
+        data-index={i}
+        data-current={i === index}
+        style={{ left: layout.offsets[i], width: layout.widths[i] }}
+      >
+        {records[i].wordInfo.word}
+      </button>,
+    );
+  }
   return (
-    <Box ref={strip} sx={STRIP} data-testid="learn-strip">
-      {records.map((record, i) => (
-        <PressButton
-          key={i}
-          onTap={() => onWordTap(i)}
-          sx={ENTRY}
-          style={{ color: i === index ? CURRENT : OTHER }}
-        >
-          {record.wordInfo.word}
-          {i === index ? <Box sx={BAR} /> : null}
-        </PressButton>
-      ))}
+    <Box
+      ref={strip}
+      sx={STRIP}
+      data-testid="learn-strip"
+      onClick={onClick}
+      onScroll={() => showRange(layout)}
+    >
+      <Box sx={TRACK} style={{ width: layout.total }}>
+        {entries}
+      </Box>
     </Box>
   );
 }

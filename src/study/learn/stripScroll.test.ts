@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { centredOffset, scrollStripToWord } from './stripScroll';
+import {
+  centredOffset,
+  scrollStripToWord,
+  stripEntryBox,
+  stripEntryWidth,
+  stripLayout,
+  visibleEntries,
+} from './stripScroll';
 
 const strip = (scrollLeft = 0) => ({ clientWidth: 360, scrollWidth: 30000, scrollLeft });
 
@@ -39,5 +46,33 @@ describe('the word strip scroll', () => {
     stop();
     frames.shift()?.(150);
     expect(s.scrollLeft).toBe(0);
+  });
+});
+
+describe('the strip layout', () => {
+  const layout = stripLayout([50, 44, 100, 60, 80]);
+
+  it('places the entries end to end', () => {
+    expect([layout.offsets, layout.total]).toEqual([[0, 50, 94, 194, 254], 334]);
+    expect([stripEntryWidth(10), stripEntryWidth(40.2)]).toEqual([44, 61]);
+    expect([stripEntryBox(layout, 2), stripEntryBox(layout, 5), stripEntryBox(layout, -1)]).toEqual([
+      { offsetLeft: 94, offsetWidth: 100 },
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it.each([
+    [0, 100, 0, { first: 0, last: 2 }],
+    [94, 100, 0, { first: 2, last: 2 }],
+    [95, 150, 1, { first: 1, last: 4 }],
+    [300, 100, 2, { first: 2, last: 4 }],
+    [1000, 100, 0, { first: 4, last: 4 }],
+  ])('a view at %d, %d wide, overscan %d shows %j', (scrollLeft, viewport, overscan, range) => {
+    expect(visibleEntries(layout, scrollLeft, viewport, overscan)).toEqual(range);
+  });
+
+  it('an empty strip shows nothing', () => {
+    expect(visibleEntries(stripLayout([]), 0, 360, 3)).toEqual({ first: 0, last: -1 });
   });
 });

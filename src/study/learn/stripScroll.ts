@@ -51,3 +51,55 @@ export function scrollStripToWord(
     stopped = true;
   };
 }
+
+/** Where each strip entry lies, from their widths: the entries are drawn only near the view. */
+export interface StripLayout {
+  offsets: number[];
+  widths: number[];
+  total: number;
+}
+
+/** 10 px either side of the word, and at least a finger's width. */
+export const stripEntryWidth = (textWidth: number): number => Math.max(44, Math.ceil(textWidth) + 20);
+
+export function stripLayout(widths: readonly number[]): StripLayout {
+  const offsets: number[] = [];
+  let total = 0;
+  for (const width of widths) {
+    offsets.push(total);
+    total += width;
+  }
+  return { offsets, widths: [...widths], total };
+}
+
+/** The first entry whose right end lies beyond `x`. */
+function entryAt(layout: StripLayout, x: number): number {
+  let low = 0;
+  let high = layout.offsets.length - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (layout.offsets[middle] + layout.widths[middle] <= x) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** The entries a view of `viewport` px at `scrollLeft` shows, `overscan` more on each side; empty as last < first. */
+export function visibleEntries(
+  layout: StripLayout,
+  scrollLeft: number,
+  viewport: number,
+  overscan: number,
+): { first: number; last: number } {
+  const count = layout.offsets.length;
+  if (count === 0) return { first: 0, last: -1 };
+  const first = Math.max(0, entryAt(layout, scrollLeft) - overscan);
+  const last = Math.min(count - 1, entryAt(layout, scrollLeft + Math.max(viewport, 1) - 1) + overscan);
+  return { first, last };
+}
+
+/** The box of entry `index` in the layout, for `scrollStripToWord`; none outside the strip. */
+export function stripEntryBox(layout: StripLayout, index: number): StripEntryBox | undefined {
+  if (index < 0 || index >= layout.offsets.length) return undefined;
+  return { offsetLeft: layout.offsets[index], offsetWidth: layout.widths[index] };
+}

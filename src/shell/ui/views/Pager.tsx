@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useEffectEvent, type ReactNode } from 'react';
+import { memo, useEffect, useEffectEvent, type CSSProperties, type ReactNode } from 'react';
 import { roundedPage, type PagerController } from './pagerController';
 
 /**
@@ -13,7 +13,23 @@ const ownDrag = (engine: { rootNode(): HTMLElement }, event: MouseEvent | TouchE
 };
 
 const VIEWPORT = { overflow: 'hidden', height: '100%', touchAction: 'pan-y pinch-zoom' } as const;
-const TRACK = { display: 'flex', height: '100%' } as const;
+// The slides are styled by the track rather than each its own: a unit may have thousands of them.
+// Each is contained, so a change inside one page lays out that page alone rather than the track.
+const TRACK = {
+  display: 'flex',
+  height: '100%',
+  '& > div': {
+    flex: '0 0 var(--pager-slide)',
+    minWidth: 0,
+    height: '100%',
+    contain: 'size layout paint style',
+  },
+} as const;
+
+/** A slide box; an empty one is not drawn again. */
+const Slide = memo(function Slide({ children }: { children: ReactNode }) {
+  return <div>{children}</div>;
+});
 
 export interface PagerProps {
   count: number;
@@ -64,14 +80,13 @@ export function Pager({
     };
   }, [engine, controller]);
   // Plain styles: a unit may have thousands of pages, each a slide box.
-  const slide = { flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, height: '100%' } as const;
   return (
     <Box ref={viewportRef} sx={VIEWPORT} data-pager="">
-      <Box sx={TRACK}>
+      <Box sx={TRACK} style={{ '--pager-slide': `${viewportFraction * 100}%` } as CSSProperties}>
         {Array.from({ length: count }, (_, index) => (
-          <div key={pageKey(index)} style={slide}>
+          <Slide key={pageKey(index)}>
             {keepMounted || Math.abs(index - page) <= 1 ? renderPage(index, index === page) : null}
-          </div>
+          </Slide>
         ))}
       </Box>
     </Box>
