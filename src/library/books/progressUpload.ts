@@ -1,7 +1,7 @@
 import { saveLearnBook, STUDY_RECORD_BOX, userBox } from '../../core/boxes';
 import { bookDetailFromJson, StudyRecord, studyRecordKey, studyRecordToJson } from '../../core/model';
 import type { BookDetail } from '../../core/model';
-import { requireObject, stringifyJson } from '../../platform/json';
+import { requireObject } from '../../platform/json';
 import type { UiContext } from '../../platform/navigator';
 import { logFailure } from '../../platform/runtime';
 import { showToast } from '../../shell/ui';
@@ -38,14 +38,20 @@ export function collectBookStudyRecords(book: BookDetail): StudyRecord[] | null 
   }
 }
 
-/** A record as it is sent. */
-const recordText = (record: StudyRecord): string => stringifyJson(studyRecordToJson(record));
-
-/** What went out: each record's key and its text as sent, since answers change the stored object in place. */
+/**
+ * What went out: each record's key and its fields as sent, kept apart from the record since answers
+ * change the stored object in place. The same map is the record in the request body.
+ */
 interface SentRecord {
   key: string;
   unitId: number;
-  text: string;
+  json: ReadonlyMap<string, unknown>;
+}
+
+/** Whether the stored record still holds every field as it was sent. */
+function unchangedSince(stored: StudyRecord, json: ReadonlyMap<string, unknown>): boolean {
+  for (const [field, value] of json) if (stored[field as keyof StudyRecord] !== value) return false;
+  return true;
 }
 
 /**
@@ -55,9 +61,9 @@ interface SentRecord {
 async function deleteSentRecords(sent: readonly SentRecord[], returned: BookDetail): Promise<void> {
   const unitIds = new Set(returned.units.map((unit) => unit.id));
   const box = recordBox();
-  const taken = sent.filter(({ key, unitId, text }) => {
+  const taken = sent.filter(({ key, unitId, json }) => {
     const stored = box.getValue(key);
-    return unitIds.has(unitId) && stored !== undefined && recordText(stored) === text;
+    return unitIds.has(unitId) && stored !== undefined && unchangedSince(stored, json);
   });
   await box.deleteKeys(taken.map((record) => record.key));
 }
@@ -90,17 +96,17 @@ async function upload(context: UiContext, book: BookDetail): Promise<BookDetail 
     }
     return null;
   }
-  const sent = records.map((record) => ({
+  const sent: SentRecord[] = records.map((record) => ({
     key: studyRecordKey(record),
     unitId: record.unitId,
-    text: recordText(record),
+    json: studyRecordToJson(record),
   }));
   // No context: nothing shows while it runs, and a 401 here does not send the learner to the login.
   const reply = await booksApi.postJson(
     null,
     UPLOAD_PATH,
     new Map<string, unknown>([
-      ['records', records.map(studyRecordToJson)],
+      ['records', sent.map((record) => record.json)],
       ['bookId', book.bookInfo.id],
     ]),
   );
