@@ -165,25 +165,26 @@ export function MemorizePage({
 /**
  * Both sides of a card, each kept in its own hidden slot until shown: while the question shows,
  * its answer is drawn out of sight; while the answer shows, the next card's question is. A tap
- * then only shows what is already drawn. The hidden side is drawn once the shown one has been
- * painted, so it never delays that frame; it runs no effects, so it plays no sound until shown.
+ * then only shows what is already drawn, and the side it leaves is hidden rather than taken
+ * down. The hidden slot turns to its next card once the shown side has been painted, so that work
+ * never delays the frame; a hidden side runs no effects, so it plays no sound until shown.
  */
 function CardArea({ state }: { state: MemorizePageState }) {
   const current = state.current as WordRecord;
   const answerShown = state.answerShown;
-  const question = answerShown ? state.upcoming : current;
-  const shownKey = `${answerShown ? 'answer' : 'question'}-${current.wordInfo.id}`;
-  const prepared = usePreparedAfterPaint(shownKey);
+  const prepared = usePreparedAfterPaint(`${answerShown ? 'answer' : 'question'}-${current.wordInfo.id}`);
+  const question = !answerShown ? current : prepared ? state.upcoming : current;
+  const answer = answerShown || prepared ? current : state.left;
   return (
     <Box sx={CARD_STAGE}>
-      {question !== null && (!answerShown || prepared) && (
+      {question !== null && (
         <Activity key={`question-${question.wordInfo.id}`} mode={answerShown ? 'hidden' : 'visible'}>
           <QuestionSide state={state} word={question.wordInfo} />
         </Activity>
       )}
-      {(answerShown || prepared) && (
-        <Activity key={`answer-${current.wordInfo.id}`} mode={answerShown ? 'visible' : 'hidden'}>
-          <AnswerSide state={state} word={current.wordInfo} />
+      {answer !== null && (
+        <Activity key={`answer-${answer.wordInfo.id}`} mode={answerShown ? 'visible' : 'hidden'}>
+          <AnswerSide state={state} word={answer.wordInfo} />
         </Activity>
       )}
     </Box>

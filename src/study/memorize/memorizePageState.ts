@@ -57,6 +57,8 @@ export class MemorizePageState extends PageState {
   readonly bookType: number;
   index = 0;
   current: WordRecord | null;
+  /** The card shown before the current one, whose answer may still be drawn out of sight. */
+  left: WordRecord | null = null;
   units = new Map<number, StudyUnit>();
   settings: StudySettings | undefined;
   scheduler: CardScheduler | undefined;
@@ -211,6 +213,7 @@ export class MemorizePageState extends PageState {
       this.answerShown = false;
       this.padShown = false;
       this.index += 1;
+      this.left = this.current;
       this.current = this.queue[this.index];
       buildRatingButtons(this);
     });

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, type ButtonBaseProps, type SxProps, type Theme } from '@mui/material';
+import { Box, ButtonBase, styled, type ButtonBaseProps, type SxProps, type Theme } from '@mui/material';
 import { useLayoutEffect, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { argb, paletteColour, type Colour } from '../colours';
 import { assetImageUrl } from '../assetImages';
@@ -103,8 +103,11 @@ export function PressButton({
     { actsOnRelease, onPressedChange },
     { onPointerDown, onPointerUp, onPointerCancel, onPointerLeave },
   );
-  return <ButtonBase {...rest} {...press} sx={withHitArea(sx)} />;
+  return <HitAreaButtonBase {...rest} {...press} sx={sx} />;
 }
+
+/** The hit area as a style made once, not merged into every button's `sx` at each render. */
+const HitAreaButtonBase = styled(ButtonBase)(HIT_AREA);
 
 /** A border line in `sx`: its width, with its colour as a theme token. */
 function borderSx(border: BorderLine | undefined) {
