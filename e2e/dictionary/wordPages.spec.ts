@@ -65,6 +65,13 @@ test('word search: pages to 40, and a slow reply to an earlier text never shows'
     await screenshot(page, 'word-info');
   });
 
+  await test.step("the info page's display options change the accent and build a new card", async () => {
+    await page.getByRole('button', { name: '显示设置' }).tap();
+    await page.getByRole('radio', { name: '美式' }).tap();
+    await expect(page.getByRole('radio', { name: '美式' })).toHaveCount(0);
+    await expect(page.getByTestId('word-card').last()).toContainText('beau‧ti‧ful');
+  });
+
   await test.step('a refused info shows "加载失败: "; a failed search "没有找到数据"', async () => {
     await page.getByRole('button', { name: '返回' }).last().tap();
     await app.hook('next', { path: 'word/info', reply: { code: 500 } });
