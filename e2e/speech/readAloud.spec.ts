@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwr
 import {
   expect,
   expectNoProblems,
+  homePanel,
   PHONE,
   screenshot,
   signIn,
@@ -141,35 +142,64 @@ test('a refused microphone shows the toast and opens no socket', async ({ app })
   expectNoProblems(problems);
 });
 
+/** A finger dragged across `locator` from right to left through its middle, over a few frames. */
+async function swipeLeft(cdp: CDPSession, locator: Locator): Promise<void> {
+  const box = (await locator.boundingBox())!;
+  const at = (x: number) => [{ x, y: box.y + box.height / 3 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 30) });
+  for (let step = 1; step <= 8; step++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(box.x + box.width - 30 - step * 30),
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 test('the sentence view follows page turns, plays slowly and scores the sentence without marks', async ({
   app,
 }) => {
   const { context, page } = await phoneWithMicrophone('sentence.wav', true);
   const problems = watchProblems(context);
   const cdp = await context.newCDPSession(page);
-  await answerSide(page, app);
-  const open = page.getByRole('button', { name: '句子朗读测评' }).first();
+  await signIn(page, app);
+  await homePanel(page).getByRole('button', { name: '单元学习' }).click();
+  // The unit's word list, whose bottom bar opens the learn page.
+  await expect(page.getByText(/^全部\d+$/)).toBeVisible();
+  await page.getByText('单元学习', { exact: true }).last().click();
+  // The third word of the first unit has two example sentences.
+  await page.getByTestId('learn-strip').getByRole('button').nth(2).click();
+  await expect(page.getByText('3/10', { exact: true })).toBeVisible();
+  // The pager draws the current card between its two neighbours.
+  const open = page.getByTestId('word-card').nth(1).getByRole('button', { name: '句子朗读测评' });
   await open.scrollIntoViewIfNeeded();
   await open.click();
-  const sheet = page.getByTestId('sentence-dots').locator('..');
-  const dots = page.getByTestId('sentence-dots').locator('[data-current]');
-  await expect(dots).toHaveCount(1);
+  const dotRow = page.getByTestId('sentence-dots');
+  const card = dotRow.locator('xpath=preceding-sibling::*[1]');
+  const currentDot = async () =>
+    dotRow.locator('> div').evaluateAll((dots) => dots.findIndex((dot) => dot.hasAttribute('data-current')));
+  await expect.poll(currentDot).toBe(0);
 
-  await test.step('"慢" asks the sentence voice for the sentence without marks', async () => {
-    await sheet.getByRole('button', { name: '慢', exact: true }).click();
-    await expect
-      .poll(async () => (await app.hook<{ text: string }[]>('voices')).map((v) => v.text).join('|'))
-      .not.toMatch(/<b>/);
+  await test.step('the dot follows a page turn', async () => {
+    await swipeLeft(cdp, card);
+    await expect.poll(currentDot).toBe(1);
   });
 
-  await test.step('holding record scores the sentence', async () => {
-    await hold(cdp, sheet.getByRole('button', { name: '长按录音' }), HOLD_MS + 1000);
-    await expect(sheet.getByText('总分', { exact: true })).toBeVisible();
-    await expect(sheet.getByText('流利度：', { exact: false })).toBeVisible();
+  let spoken = '';
+  await test.step('"慢" asks the sentence voice for the sentence on show, without marks', async () => {
+    await card.getByRole('button', { name: '慢', exact: true }).click();
+    await expect.poll(async () => (await app.hook<{ text: string }[]>('voices')).length).toBe(1);
+    [{ text: spoken }] = await app.hook<{ text: string }[]>('voices');
+    expect(spoken).not.toMatch(/<\/?b>|^$/);
+    await expect(card.getByText(spoken.split(' ')[0], { exact: false }).first()).toBeVisible();
+  });
+
+  await test.step('holding record scores that sentence', async () => {
+    await hold(cdp, page.getByRole('button', { name: '长按录音' }), HOLD_MS + 1000);
+    await expect(page.getByText('总分', { exact: true })).toBeVisible();
+    await expect(page.getByText('流利度：', { exact: false })).toBeVisible();
     const [connection] = await speech(app);
     expect(connection.firstFrame).toContain('"category":"read_sentence"');
-    expect(connection.firstFrame).toContain('[content]\\n');
-    expect(connection.firstFrame).not.toContain('<b>');
+    expect(connection.firstFrame).toContain(`"text":"\uFEFF[content]\\n${spoken}"`);
     await screenshot(page, 'read-aloud-sentence-scored');
   });
   await test.step('no page errors', () => expectNoProblems(problems));
