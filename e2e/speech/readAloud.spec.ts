@@ -14,16 +14,8 @@ import {
   watchProblems,
   type App,
 } from '../fixtures';
+import type { SpeechConnectionRecord } from '../../devserver/state';
 import { findChromium, launchChromium } from '../harness/chromium.mjs';
-
-interface SpeechConnection {
-  refused: string | null;
-  firstFrame: string | null;
-  aus: number[];
-  pcmBytes: number;
-  pcmSha256: string | null;
-  errors: string[];
-}
 
 const CAPTURE = resolve(import.meta.dirname, '../../devserver/fixtures/capture');
 const HOLD_MS = 2500;
@@ -62,7 +54,7 @@ async function hold(cdp: CDPSession, locator: Locator, ms: number): Promise<void
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-const speech = (app: App) => app.hook<SpeechConnection[]>('speech');
+const speech = (app: App) => app.hook<SpeechConnectionRecord[]>('speech');
 
 /** The answer side of the first card of the day's memorisation. */
 async function answerSide(page: Page, app: App): Promise<void> {
