@@ -3,7 +3,9 @@
  * cut from it (`slice`) rather than decoded one by one. A cut of 13 characters or more is a small view
  * of the file's string rather than a copy of its characters: a load of 100,000 texts then makes 100,000
  * small objects instead of 100,000 copies for the collector to move, and one call reads the whole file.
- * Only characters at ASCII bytes are ever cut, and there the character is the byte.
+ * Only characters at ASCII bytes are ever cut, and there the character is the byte. The file's string
+ * lives as long as any text cut from it: about the file's size, which the texts of a box of texts and
+ * records nearly fill once compaction has dropped the dead frames.
  */
 
 type LatinText = (bytes: Uint8Array) => string;
