@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { phonemeAudioFiles } from '../../library/phonics';
 import { captureLog } from '../../platform/runtime';
 import { parseSentenceScore, parseWordScore, phoneCodeToIpa, phoneScoreColor } from './speechScore';
 
@@ -60,6 +61,10 @@ describe('parseWordScore', () => {
     ['NaN', wordXml('total_score="NaN"')],
     ['Infinity', wordXml('accuracy_score="Infinity"')],
     ['a bad gwpp', wordXml('total_score="1"', '<phone content="k" gwpp="1e999"/>')],
+    [
+      'an entity standing for a number',
+      '<!DOCTYPE r [<!ENTITY n "80">]><r><rec_paper><read_word total_score="&n;"/></rec_paper></r>',
+    ],
   ])('yields none for %s and logs the failure', (_case, xml) => {
     expect(parseWordScore(xml)).toBeNull();
     expect(log.lines.at(-1)).toMatch(/^XML解析错误: /);
@@ -92,7 +97,8 @@ describe('phone look-ups', () => {
     [120, 0xff4caf50],
   ])('colours a score of %i', (score, colour) => expect(phoneScoreColor(score)).toBe(colour));
 
-  it('maps codes to the app symbols', () => {
+  it('maps codes to the app symbols, each with its phoneme sound', () => {
+    expect([...phoneCodeToIpa.values()].filter((symbol) => !phonemeAudioFiles.has(symbol))).toEqual([]);
     expect([
       ['ar', 'oo', 'g', 'dz', 'qq'].map((code) => phoneCodeToIpa.get(code)),
       phoneCodeToIpa.size,

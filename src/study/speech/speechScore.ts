@@ -32,6 +32,8 @@ const parser = new XMLParser({
   attributeNamePrefix: ATTRIBUTE_PREFIX,
   parseAttributeValue: false,
   parseTagValue: false,
+  // The result is outside input: entities declared in a DOCTYPE are not expanded.
+  processEntities: false,
 });
 
 class ScoreReadError extends Error {
