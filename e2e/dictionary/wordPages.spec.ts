@@ -140,6 +140,7 @@ test('word detail: labels, the quick look over it, the two sound tabs, the tab s
     const phonetic = page.getByTestId('phonetic-tab');
     await phonetic.getByRole('button', { name: '/t/' }).tap();
     await expect(phonetic.getByTestId('sound-word-row').first()).toBeVisible();
+    await screenshot(page, 'word-detail-phonetic-chips');
     await phonetic.getByRole('button', { name: '查找更多,书外同根单词' }).tap();
     await expect(
       phonetic.getByText('无更多同根单词', { exact: true }).or(phonetic.getByText('查找更多,书外同根单词')),
