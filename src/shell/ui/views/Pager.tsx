@@ -1,7 +1,16 @@
 import { Box } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
-import { memo, useEffect, useEffectEvent, type CSSProperties, type ReactNode } from 'react';
-import { roundedPage, type PagerController } from './pagerController';
+import {
+  memo,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { PAGER_WINDOW, pagerWindowStart, roundedPage, type PagerController } from './pagerController';
 
 /**
  * A pager drags only for a finger that lands in it rather than in a pager nested in one of its pages
@@ -46,7 +55,11 @@ export interface PagerProps {
   keepMounted?: boolean;
 }
 
-/** A horizontal pager: one page a swipe, the neighbours' edges showing beside the current page. */
+/**
+ * A horizontal pager: one page a swipe, the neighbours' edges showing beside the current page. A long
+ * pager holds a window of slides around the current page and moves the window once a swipe settles
+ * (or for a far jump), keeping each page's view by its key.
+ */
 export function Pager({
   count,
   page,
@@ -57,37 +70,78 @@ export function Pager({
   viewportFraction = 0.9,
   keepMounted = false,
 }: PagerProps) {
-  const [viewportRef, engine] = useEmblaCarousel({
-    startIndex: controller.initialPage,
-    align: 'center',
-    containScroll: false,
+  const [windowed] = useState(() => !keepMounted && count > PAGER_WINDOW);
+  const [start, setStart] = useState(() => (windowed ? pagerWindowStart(controller.initialPage, count) : 0));
+  const first = windowed ? Math.min(start, Math.max(count - PAGER_WINDOW, 0)) : 0;
+  const size = windowed ? Math.min(count, PAGER_WINDOW) : count;
+  // The slide to show once a moved window has been drawn.
+  const landing = useRef<number | null>(null);
+  const [options] = useState(() => ({
+    startIndex: controller.initialPage - first,
+    align: 'center' as const,
+    containScroll: false as const,
     skipSnaps: false,
     watchDrag: ownDrag,
-  });
+    // A window that moves is handed to the engine here, with the slide to stand on.
+    watchSlides: !windowed,
+  }));
+  const [viewportRef, engine] = useEmblaCarousel(options);
   const report = useEffectEvent(() => {
     if (engine === undefined) return;
-    const at = roundedPage(engine.scrollProgress(), engine.scrollSnapList().length);
+    const at = first + roundedPage(engine.scrollProgress(), engine.scrollSnapList().length);
     if (at !== page) onPageChanged(at);
   });
+  const moveWindow = (to: number) => {
+    const next = pagerWindowStart(to, count);
+    landing.current = to - next;
+    if (next === first) engine?.reInit({ startIndex: to - next });
+    else setStart(next);
+  };
+  const recentre = useEffectEvent(() => {
+    if (!windowed || engine === undefined) return;
+    // Two pages of room on either side before the window moves.
+    const local = engine.selectedScrollSnap();
+    const at = first + local;
+    if ((local < 2 || local > size - 3) && pagerWindowStart(at, count) !== first) moveWindow(at);
+  });
+  const scrollTo = useEffectEvent((index: number, jump?: boolean) => {
+    if (engine === undefined) return;
+    if (index >= first && index < first + size) engine.scrollTo(index - first, jump);
+    else moveWindow(index);
+  });
+  useLayoutEffect(() => {
+    if (engine === undefined || landing.current === null) return;
+    engine.reInit({ startIndex: landing.current });
+    landing.current = null;
+  }, [engine, first, size]);
   useEffect(() => {
     if (engine === undefined) return;
-    controller.attach(engine);
+    controller.attach({
+      scrollTo: (index, jump) => scrollTo(index, jump),
+      scrollNext: (jump) => engine.scrollNext(jump),
+    });
     const onMove = () => report();
-    engine.on('scroll', onMove).on('select', onMove).on('settle', onMove);
+    const onSettle = () => {
+      report();
+      recentre();
+    };
+    engine.on('scroll', onMove).on('select', onMove).on('reInit', onMove).on('settle', onSettle);
     return () => {
-      engine.off('scroll', onMove).off('select', onMove).off('settle', onMove);
+      engine.off('scroll', onMove).off('select', onMove).off('reInit', onMove).off('settle', onSettle);
       controller.attach(null);
     };
   }, [engine, controller]);
-  // Plain styles: a unit may have thousands of pages, each a slide box.
   return (
     <Box ref={viewportRef} sx={VIEWPORT} data-pager="">
       <Box sx={TRACK} style={{ '--pager-slide': `${viewportFraction * 100}%` } as CSSProperties}>
-        {Array.from({ length: count }, (_, index) => (
-          <Slide key={pageKey(index)}>
-            {keepMounted || Math.abs(index - page) <= 1 ? renderPage(index, index === page) : null}
-          </Slide>
-        ))}
+        {Array.from({ length: size }, (_, slot) => {
+          const index = first + slot;
+          return (
+            <Slide key={pageKey(index)}>
+              {keepMounted || Math.abs(index - page) <= 1 ? renderPage(index, index === page) : null}
+            </Slide>
+          );
+        })}
       </Box>
     </Box>
   );

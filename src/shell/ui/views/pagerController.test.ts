@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PagerController, roundedPage, type PagerEngine } from './pagerController';
+import { PagerController, pagerWindowStart, roundedPage, type PagerEngine } from './pagerController';
 
 describe('the pager', () => {
   it.each([
@@ -31,5 +31,16 @@ describe('the pager', () => {
     pager.dispose();
     pager.jumpTo(1);
     expect([pager.initialPage, calls]).toEqual([1, ['to 2 true', 'next']]);
+  });
+
+  it.each([
+    [0, 3000, 0],
+    [2, 3000, 0],
+    [4, 3000, 1],
+    [2500, 3000, 2497],
+    [2999, 3000, 2993],
+    [3, 5, 0],
+  ])('the slides around page %s of %s start at %s', (page, count, start) => {
+    expect(pagerWindowStart(page, count)).toBe(start);
   });
 });

@@ -41,3 +41,14 @@ export function roundedPage(progress: number, count: number): number {
   if (count <= 1 || !Number.isFinite(progress)) return 0;
   return Math.min(Math.max(Math.round(progress * (count - 1)), 0), count - 1);
 }
+
+/** How many slides a long pager holds at a time: the current page in the middle of seven. */
+export const PAGER_WINDOW = 7;
+
+/**
+ * The first page of the window of slides around `page`: a pager of thousands of pages holds only a
+ * few slides, as the browser does work for every slide each frame while it moves.
+ */
+export function pagerWindowStart(page: number, count: number, size = PAGER_WINDOW): number {
+  return Math.min(Math.max(page - (size >> 1), 0), Math.max(count - size, 0));
+}
