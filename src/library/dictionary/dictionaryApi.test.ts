@@ -42,6 +42,12 @@ describe('the word requests against the stand-in', () => {
     ],
     ['the detail', () => fetchWordDetail(null, 30), ['word/detail', { id: '30' }]],
     ['the info', () => fetchWordInfo(null, 30), ['word/info', { id: '30' }]],
+    [
+      'a look-up, blanks kept',
+      () => lookUpWord(shown(new WordSearchPageState()).state, " it's "),
+      ['word/searchWord', { word: " it's " }],
+    ],
+    ['the article', () => fetchReadingArticle(null, 9001), ['unit/miwen', { id: '9001' }]],
   ])('%s sends its parameters intact', async (_name, call, expected) => {
     await call();
     expect(lastCall()).toEqual(expected);
