@@ -1,48 +1,9 @@
 // The mine tab's local work in Chromium at 4x CPU throttling (see accountWork.page.ts): the cache
 // page's values (goal within 1 s with the page responsive), trimming 5,000 audio files to 100, and
 // a 5,000-record upload's local work (goal < 200 ms). Prints the figures. Run: npx tsx bench/accountWork.bench.ts
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'esbuild';
+import { resolve } from 'node:path';
 import { findChromium, launchChromium } from '../e2e/harness/chromium.mjs';
-import { serveDirectory } from '../e2e/harness/staticServer';
-
-const ROOT = resolve(import.meta.dirname, '..');
-
-/** The page and the file worker bundled into a temporary folder and served from it. */
-async function servePage() {
-  const dir = await mkdtemp(join(tmpdir(), 'lumora-bench-'));
-  const noPictures = join(dir, 'noPictures.js');
-  await writeFile(noPictures, 'export const listNoPictures = () => ({});\n');
-  await build({
-    entryPoints: {
-      page: resolve(ROOT, 'bench/accountWork.page.ts'),
-      opfsWorker: resolve(ROOT, 'src/platform/files/opfsWorker.ts'),
-    },
-    outdir: dir,
-    bundle: true,
-    format: 'esm',
-    platform: 'browser',
-    target: 'es2022',
-    logLevel: 'warning',
-    // The bundler of the app lists the shipped pictures; none is drawn here.
-    define: { 'import.meta.glob': 'listNoPictures' },
-    inject: [noPictures],
-  });
-  await writeFile(
-    join(dir, 'index.html'),
-    '<!doctype html><meta charset="utf-8"><link rel="icon" href="data:,"><script type="module" src="./page.js"></script>',
-  );
-  const server = await serveDirectory(dir);
-  return {
-    url: server.url,
-    close: async () => {
-      await server.close();
-      await rm(dir, { recursive: true, force: true });
-    },
-  };
-}
+import { serveBundle } from '../e2e/harness/bundle';
 
 interface Figures {
   ms: number;
@@ -55,7 +16,15 @@ if (!chromiumPath) {
   console.error('account work bench: no Chromium found (set CHROME_PATH)');
   process.exit(1);
 }
-const served = await servePage();
+// The app's bundler lists the shipped pictures for the shell's views; none is drawn here.
+const served = await serveBundle(
+  { page: 'bench/accountWork.page.ts', opfsWorker: 'src/platform/files/opfsWorker.ts' },
+  {},
+  {
+    define: { 'import.meta.glob': 'listNoPictures' },
+    inject: [resolve(import.meta.dirname, 'noPictures.ts')],
+  },
+);
 const browser = await launchChromium(chromiumPath);
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -2,7 +2,7 @@
 // served with the files a page needs beside it.
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
-import { build } from 'esbuild';
+import { build, type BuildOptions } from 'esbuild';
 import { runFolders } from './runFolders';
 import { serveDirectory } from './staticServer';
 
@@ -23,7 +23,12 @@ export interface ServedBundle {
   close(): Promise<void>;
 }
 
-export async function serveBundle(entries: BundleEntries, files: BundleFiles = {}): Promise<ServedBundle> {
+/** `define` and `inject` are handed to esbuild, for entries that reach code written for the app's bundler. */
+export async function serveBundle(
+  entries: BundleEntries,
+  files: BundleFiles = {},
+  options: Pick<BuildOptions, 'define' | 'inject'> = {},
+): Promise<ServedBundle> {
   const { run } = runFolders();
   await mkdir(run, { recursive: true });
   const dir = await mkdtemp(join(run, 'bundle-'));
@@ -38,6 +43,7 @@ export async function serveBundle(entries: BundleEntries, files: BundleFiles = {
     target: 'es2022',
     sourcemap: 'inline',
     logLevel: 'warning',
+    ...options,
   });
   const page =
     '<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>e2e</title></head>' +
