@@ -12,15 +12,18 @@ export interface TextSpan {
   marked: boolean;
 }
 
-const STRESS_MARKS = /[ˈˌ]/g;
+const STRESS_MARKS: ReadonlySet<string> = new Set(['ˈ', 'ˌ']);
+/** Marks a phonetic's sounds do not count: stress, length and the syllable mark. */
+const SOUND_MARKS: ReadonlySet<string> = new Set(['ˈ', 'ˌ', 'ː', '‧']);
 
-/** The text without stress marks, and for each kept character its position in the text. */
-function withoutMarks(text: string, marks: RegExp): { text: string; positions: number[] } {
+const strip = (text: string, marks: ReadonlySet<string>) => [...text].filter((ch) => !marks.has(ch)).join('');
+
+/** The text without the marks, and for each kept character its position in the text. */
+function withoutMarks(text: string, marks: ReadonlySet<string>): { text: string; positions: number[] } {
   const positions: number[] = [];
   let kept = '';
   for (let i = 0; i < text.length; i++) {
-    marks.lastIndex = 0;
-    if (marks.test(text[i])) continue;
+    if (marks.has(text[i])) continue;
     positions.push(i);
     kept += text[i];
   }
@@ -34,7 +37,7 @@ function withoutMarks(text: string, marks: RegExp): { text: string; positions: n
  */
 export function findPhonemeRanges(phonetic: string, phoneme: string): PhonemeRange[] {
   const ranges: PhonemeRange[] = [];
-  const target = phoneme.replace(STRESS_MARKS, '');
+  const target = strip(phoneme, STRESS_MARKS);
   if (target === '') return ranges;
   let offset = 0;
   while (offset < phonetic.length) {
@@ -59,7 +62,8 @@ export function spansOf(text: string, ranges: readonly (PhonemeRange & { marked:
     at = end;
   }
   if (at < text.length || spans.length === 0) spans.push({ text: text.slice(at), marked: false });
-  return spans.filter((span, index) => span.text !== '' || index === 0);
+  const shown = spans.filter((span) => span.text !== '');
+  return shown.length > 0 ? shown : [{ text: '', marked: false }];
 }
 
 /** A phonetic with every occurrence of the phoneme marked. */
@@ -129,25 +133,17 @@ export function highlightGroupLetters(
   return spansOf(word, ranges);
 }
 
-/** Marks a phonetic's sounds do not count: stress, length and the syllable mark. */
-const SOUND_MARKS = /[ˈˌː‧]/g;
-
 /** A phoneme as it is searched and counted: its base (before a "_front"/"_back" suffix), unmarked. */
 function soundOf(phoneme: string): string {
   const cut = phoneme.indexOf('_');
-  return (cut < 0 ? phoneme : phoneme.slice(0, cut)).replace(SOUND_MARKS, '');
+  return strip(cut < 0 ? phoneme : phoneme.slice(0, cut), SOUND_MARKS);
 }
-
-const isMark = (ch: string) => {
-  SOUND_MARKS.lastIndex = 0;
-  return SOUND_MARKS.test(ch);
-};
 
 /** The position in the phonetic after `count` of its non-mark characters. */
 function positionAfterSounds(phonetic: string, from: number, count: number): number {
   let at = from;
   for (let passed = 0; passed < count && at < phonetic.length; at++) {
-    if (!isMark(phonetic[at])) passed++;
+    if (!SOUND_MARKS.has(phonetic[at])) passed++;
   }
   return at;
 }
@@ -162,7 +158,7 @@ export function phonemeOccurrenceMatchesGroup(
   return (
     segment !== undefined &&
     segment.letters === group.letters &&
-    segment.phoneme.replace(SOUND_MARKS, '') === group.phoneme.replace(SOUND_MARKS, '')
+    strip(segment.phoneme, SOUND_MARKS) === strip(group.phoneme, SOUND_MARKS)
   );
 }
 
@@ -176,7 +172,7 @@ export function highlightGroupPhoneme(
   group: PhonicsSegment,
 ): TextSpan[] {
   const sound = soundOf(group.phoneme).toLowerCase();
-  const bare = phonetic.replace(SOUND_MARKS, '').toLowerCase();
+  const bare = strip(phonetic, SOUND_MARKS).toLowerCase();
   const ranges = occurrences(bare, sound).map((s) => {
     const start = positionAfterSounds(phonetic, 0, s);
     return {
