@@ -73,7 +73,12 @@ describe('the rating road', () => {
     ],
   ])('%s', async (_name, ratings, start, shown, left) => {
     const { state, queue } = bookPage(start.length);
-    for (const code of ratings) await state.answerCard(code as 0 | 2);
+    for (const code of ratings) {
+      // The card drawn ahead while the answer shows is the one the rating brings.
+      const upcoming = state.upcoming;
+      await state.answerCard(code as 0 | 2);
+      expect(state.current).toBe(upcoming);
+    }
     expect(state.current?.wordInfo.id).toBe(shown);
     expect(wordIds(queue)).toEqual(left);
   });
