@@ -33,7 +33,11 @@ export function shown<S extends PageState>(state: S) {
 /** A reply the test answers by hand, for replies that overtake each other. */
 export class PendingReply<T> {
   resolve!: (value: T) => void;
-  readonly promise = new Promise<T>((resolve) => (this.resolve = resolve));
+  reject!: (error: unknown) => void;
+  readonly promise = new Promise<T>((resolve, reject) => {
+    this.resolve = resolve;
+    this.reject = reject;
+  });
 }
 
 /** A search asked of a fake: what it was asked and the reply to give. */

@@ -122,6 +122,15 @@ describe('the phonetic tab', () => {
     expect([state.lists.outsideRows.length, state.lists.more]).toEqual([0, false]);
   });
 
+  it('a page that cannot be had ends the paging instead of spinning', async () => {
+    const fake = fakeSoundServices(bookOf([PIP]));
+    const { state } = shown(new PhoneticTabState(PIP, fake.services));
+    state.requestMore();
+    fake.asked[0].reply.reject(new Error('gone'));
+    await nextTask();
+    expect([state.lists.loading, state.lists.more]).toEqual([false, false]);
+  });
+
   it('shows the video chip only for a phoneme with a video, and no list for a word without phonetic', () => {
     const fake = fakeSoundServices(null);
     const withVideo = shown(new PhoneticTabState(word({ uk: 'ʃ' }), fake.services)).state;

@@ -1,4 +1,5 @@
-import type { PagedResult } from './dictionaryApi';
+import { logFailure } from '../../platform/runtime';
+import { failedPage, type PagedResult } from './dictionaryApi';
 
 const BOOK_PAGE_SIZE = 10;
 
@@ -64,7 +65,12 @@ export class SoundWordLists<T> {
     redraw(() => {
       this.loading = true;
     });
-    const result = await fetchPage(this.outsidePage + 1);
+    const asked = this.outsidePage + 1;
+    // A page that cannot be had ends the paging like a failed one, rather than spinning on.
+    const result = await fetchPage(asked).catch((error: unknown) => {
+      logFailure('loadMoreSoundWords', error);
+      return failedPage<W>(asked);
+    });
     if (selection !== this.selection) return;
     redraw(() => {
       const rows = result.list.map(rowOf).filter((row): row is T => row !== null);

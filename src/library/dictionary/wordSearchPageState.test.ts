@@ -87,6 +87,14 @@ describe('replies that overtake each other', () => {
     expect(seen()).toEqual([2, 1, false, false]);
   });
 
+  it('a search that rejects ends the loading as a failed page', async () => {
+    const { state, asked, seen } = searchPage();
+    state.onSearchTextChanged('ap');
+    asked[0].reply.reject(new Error('gone'));
+    await nextTask();
+    expect(seen()).toEqual([0, 1, false, false]);
+  });
+
   it('a next page asked before a new text is dropped too', async () => {
     const { state, asked, answer, seen } = searchPage();
     state.onSearchTextChanged('ap');

@@ -3,7 +3,7 @@ import type { WordInfo } from '../../core/model';
 import { PageState } from '../../platform/navigator';
 import { logFailure } from '../../platform/runtime';
 import { openPage } from '../../shell/ui';
-import { type PagedResult, searchWords } from './dictionaryApi';
+import { failedPage, type PagedResult, searchWords } from './dictionaryApi';
 
 export interface WordSearchServices {
   search(context: PageContext, query: string, page: number): Promise<PagedResult>;
@@ -61,10 +61,14 @@ export class WordSearchPageState extends PageState {
     });
     this.services
       .search(this, query, page)
+      .catch((error: unknown) => {
+        logFailure('searchWordsPage', error);
+        return failedPage<WordInfo>(page);
+      })
       .then((result) => {
         if (asked === this.asked) this.applySearchPage(result);
       })
-      .catch((error: unknown) => logFailure('searchWordsPage', error));
+      .catch((error: unknown) => logFailure('applySearchPage', error));
   }
 
   applySearchPage(result: PagedResult): void {
