@@ -21,6 +21,8 @@ export interface QuizFrameProps {
 
 const FRAME = { position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' } as const;
 const CHOICE_SHARES = [1, 2, 0] as const;
+/** The answer card lies over the top of the column, centred. */
+const OVER_TOP = { position: 'absolute', top: 0, left: 0, right: 0, px: '10px', zIndex: 1 } as const;
 
 /** The one column every quiz is drawn in: shares of free space around a prompt and its controls. */
 export function QuizFrame({
@@ -43,7 +45,7 @@ export function QuizFrame({
       {footer}
       {bottomGap > 0 ? <div style={{ height: bottomGap, flex: 'none' }} /> : null}
       {answerCard !== null ? (
-<SummaryCard title={answerCard.title} subtitle={answerCard.subtitle} />
+        <SummaryCard title={answerCard.title} subtitle={answerCard.subtitle} sx={OVER_TOP} />
       ) : null}
     </Box>
   );
