@@ -179,8 +179,12 @@ test('the sentence view follows page turns, plays slowly and scores the sentence
   let spoken = '';
   await test.step('"慢" asks the sentence voice for the sentence on show, without marks', async () => {
     await card.getByRole('button', { name: '慢', exact: true }).click();
-    await expect.poll(async () => (await app.hook<{ text: string }[]>('voices')).length).toBe(1);
-    [{ text: spoken }] = await app.hook<{ text: string }[]>('voices');
+    const slowTexts = async () =>
+      (await app.hook<{ service: string; text: string }[]>('voices'))
+        .filter((voice) => voice.service === 'sentenceVoice')
+        .map((voice) => voice.text);
+    await expect.poll(async () => (await slowTexts()).length).toBe(1);
+    [spoken] = await slowTexts();
     expect(spoken).not.toMatch(/<\/?b>|^$/);
     await expect(card.getByText(spoken.split(' ')[0], { exact: false }).first()).toBeVisible();
   });
