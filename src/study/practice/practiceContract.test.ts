@@ -7,8 +7,21 @@ import { DictationState } from './dictation/dictationState';
 import type { PracticeServices, PracticeViewProps, PracticeViewState } from './kit';
 import { mountState, practiceHarness, practiceWord } from './kit/practiceTesting.fixture';
 import { ListenCardState } from './listen/listenCardState';
+import { SpellingQuizState } from './spelling/spellingQuizState';
 
-const apple = () => practiceWord('apple', { translation: '["苹果"]', meanings: '["n. 苹果"]' });
+/** Taps the offered buttons of a spelling quiz by their texts. */
+const spell = (state: PracticeViewState, ...texts: string[]) => {
+  const { quiz } = state as SpellingQuizState;
+  for (const text of texts) quiz.tap(quiz.model!.buttons().findIndex((b) => b.text === text && !b.used));
+};
+
+const apple = () =>
+  practiceWord('apple', {
+    translation: '["苹果"]',
+    meanings: '["n. 苹果"]',
+    splitWord: 'ap‧ple',
+    ukPhonics: '1+1+æ+a|1+0+p+pp|1+0+l+le',
+  });
 const pool = [practiceWord('pear'), practiceWord('plum'), practiceWord('fig')];
 
 /** The quizzes under one contract: how each is answered wrong, answered right and answered again. */
@@ -46,6 +59,20 @@ const modes: ModeCase[] = [
     make: (props, services) => new DictationState(props, services),
     wrong: (s) => (s as DictationState).onDictationChanged('apply'),
     right: (s) => (s as DictationState).onDictationChanged('apple'),
+    pausesAfterRight: false,
+  },
+  {
+    name: 'splitSpelling',
+    make: (props, services) => new SpellingQuizState('pieces', props, services),
+    wrong: (s) => spell(s, 'ple', 'ap'),
+    right: (s) => spell(s, 'ap', 'ple'),
+    pausesAfterRight: false,
+  },
+  {
+    name: 'phonicsSpelling',
+    make: (props, services) => new SpellingQuizState('chunks', props, services),
+    wrong: (s) => spell(s, 'pp', 'a', 'le'),
+    right: (s) => spell(s, 'a', 'pp', 'le'),
     pausesAfterRight: false,
   },
 ];
