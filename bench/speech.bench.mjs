@@ -94,6 +94,8 @@ try {
   await page.getByRole('button', { name: '朗读测评' }).first().click();
   const record = page.getByRole('button', { name: '长按录音' });
   await record.waitFor();
+  // The sheet's rise has ended before the first press.
+  await page.waitForTimeout(800);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => {
