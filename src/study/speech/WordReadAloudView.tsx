@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import VolumeUp from '@mui/icons-material/VolumeUp';
 import { memo, useEffect } from 'react';
 import type { WordInfo } from '../../core/model';
+import { ScaleDown } from '../../library/words';
 import {
   argb,
   assetImageUrl,
@@ -26,7 +27,6 @@ export interface WordReadAloudViewProps {
 }
 
 const RULED_LINES = 0x999e9e9e;
-const SHOWN_TEXT_FITS = 12;
 
 const COLUMN = {
   display: 'flex',
@@ -59,36 +59,32 @@ const BUTTONS = {
   mt: '15px',
 } as const;
 
-/** The word on its four guide lines, its base line on the third; a long word is set smaller. */
+const SHOWN_TEXT = {
+  height: 45,
+  pl: '10px',
+  pr: '18px',
+  boxSizing: 'border-box',
+  fontSize: 30,
+  fontWeight: 700,
+  color: '#000',
+  lineHeight: '30px',
+  // The base line on the third guide line, 30 from the top.
+  pt: '7px',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** The word on its four guide lines, scaled down as a whole when it is wider than the card. */
 function RuledText({ text }: { text: string }) {
-  const size = text.length > SHOWN_TEXT_FITS ? Math.max(16, (30 * SHOWN_TEXT_FITS) / text.length) : 30;
   return (
-    <Box sx={{ maxWidth: '100%', overflow: 'hidden' }}>
+    <ScaleDown sx={{ width: '100%' }}>
       <FourLineRuledBox
         height={45}
         lineSpacing={15}
         lineColour={RULED_LINES}
         strokeWidth={1}
-        child={
-          <Box
-            sx={{
-              height: 45,
-              pl: '10px',
-              pr: '18px',
-              fontSize: size,
-              fontWeight: 700,
-              color: '#000',
-              lineHeight: `${size}px`,
-              pt: `${30 - size * 0.78}px`,
-              boxSizing: 'border-box',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {text}
-          </Box>
-        }
+        child={<Box sx={SHOWN_TEXT}>{text}</Box>}
       />
-    </Box>
+    </ScaleDown>
   );
 }
 
