@@ -3,9 +3,10 @@
 
 /**
  * Arms a probe: from the next press on the page until `done()` holds and that frame has been handed
- * to the compositor, in milliseconds, left in `window.__took`.
+ * to the compositor, in milliseconds, left in `window.__took`. With `attributes`, changed attributes
+ * alone also count as a change to check.
  */
-function armProbe(doneSource) {
+function armProbe([doneSource, attributes]) {
   const done = new Function(`return (${doneSource})()`);
   window.__took = undefined;
   document.addEventListener(
@@ -20,15 +21,15 @@ function armProbe(doneSource) {
       const observer = new MutationObserver(() => {
         if (check()) observer.disconnect();
       });
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes });
     },
     { capture: true, once: true },
   );
 }
 
 /** The time from a tap on the locator to `done` painted. */
-export async function timeTap(page, locator, doneSource) {
-  await page.evaluate(armProbe, doneSource);
+export async function timeTap(page, locator, doneSource, { attributes = false } = {}) {
+  await page.evaluate(armProbe, [doneSource, attributes]);
   await locator.click();
   await page.waitForFunction(() => window.__took !== undefined, null, { timeout: 60_000 });
   return page.evaluate(() => window.__took);

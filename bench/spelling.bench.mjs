@@ -1,4 +1,3 @@
-/* global performance, requestAnimationFrame, MutationObserver -- page-side code */
 // The spelling training in Chromium at 390×844 with 4x CPU throttling, over a generated 5,000-word
 // book: from the memorisation page's "拼写训练" tap to the first quiz's slots painted, a piece tap to
 // its letters painted in the slots, and a step chip to the next step's quiz painted. Prints
@@ -6,45 +5,11 @@
 import { findChromium, launchChromium } from '../e2e/harness/chromium.mjs';
 import { startApp } from '../e2e/harness/app.mjs';
 import { generatedLearnBook, logIn } from './benchApp.mjs';
+import { timeTap } from './pageProbes.mjs';
 
 const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
-
-/**
- * Arms a probe: from the next press on the page until `done()` holds and that frame has been handed
- * to the compositor, in milliseconds, left in `window.__took`.
- */
-function armProbe(doneSource) {
-  const done = new Function(`return (${doneSource})()`);
-  window.__took = undefined;
-  document.addEventListener(
-    'pointerdown',
-    () => {
-      const start = performance.now();
-      const observer = new MutationObserver(() => {
-        if (!done()) return;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => (window.__took = performance.now() - start), 0));
-      });
-      observer.observe(document.body, {
-        childList: true,
-        subtree: true,
-        characterData: true,
-        attributes: true,
-      });
-    },
-    { capture: true, once: true },
-  );
-}
-
-/** The time from a tap on the locator to `done` painted. */
-async function timeTap(page, locator, doneSource) {
-  await page.evaluate(armProbe, doneSource);
-  await locator.click();
-  await page.waitForFunction(() => window.__took !== undefined, null, { timeout: 60_000 });
-  return page.evaluate(() => window.__took);
-}
 
 const CURRENT = '[data-testid="step-page"][data-current="true"]';
 const quizShown = `() => document.querySelector('${CURRENT} [aria-label="答案"]') !== null`;
@@ -80,7 +45,9 @@ try {
     const options = page.locator(`${CURRENT} [aria-label="选项"] button`);
     figures.tap.push(await timeTap(page, options.nth(pieces.indexOf('wo')), slotFilled));
     figures.step.push(
-      await timeTap(page, page.locator('[aria-label="步骤"] button').nth(1), stepShown('拼写')),
+      await timeTap(page, page.locator('[aria-label="步骤"] button').nth(1), stepShown('拼写'), {
+        attributes: true,
+      }),
     );
     await page.getByRole('banner').getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: /^显示答案/ }).waitFor();
