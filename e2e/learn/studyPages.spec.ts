@@ -66,6 +66,8 @@ test('memorisation page: 美式 through the display options, and 停记单词 mo
 test('learn page: the unit words a card a page under the strip', async ({ app, page, problems }) => {
   await signIn(page, app);
   await hub(page).getByRole('button', { name: '单元学习' }).click();
+  // The book words page first: until it is up, the last "单元学习" is the hub's own.
+  await expect(page.getByTestId('word-list')).toBeVisible();
   await page.getByText('单元学习', { exact: true }).last().click();
   const strip = page.getByTestId('learn-strip');
   await expect(strip).toBeVisible();

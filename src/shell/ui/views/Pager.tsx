@@ -93,9 +93,12 @@ export function Pager({
   });
   const moveWindow = (to: number) => {
     const next = pagerWindowStart(to, count);
+    if (next === first) {
+      engine?.reInit({ startIndex: to - next });
+      return;
+    }
     landing.current = to - next;
-    if (next === first) engine?.reInit({ startIndex: to - next });
-    else setStart(next);
+    setStart(next);
   };
   const recentre = useEffectEvent(() => {
     if (!windowed || engine === undefined) return;
@@ -109,11 +112,20 @@ export function Pager({
     if (index >= first && index < first + size) engine.scrollTo(index - first, jump);
     else moveWindow(index);
   });
+  // The slides the engine was last given; other slides (a moved window, new keys or another count)
+  // are handed to it before they are painted.
+  const keys = Array.from({ length: size }, (_, slot) => pageKey(first + slot));
+  const slides = keys.join('\u0000');
+  const given = useRef<string | null>(null);
   useLayoutEffect(() => {
-    if (engine === undefined || landing.current === null) return;
-    engine.reInit({ startIndex: landing.current });
+    if (engine === undefined || !windowed) return;
+    const before = given.current;
+    given.current = slides;
+    if (before === null || (before === slides && landing.current === null)) return;
+    const startIndex = landing.current ?? Math.min(Math.max(page - first, 0), size - 1);
     landing.current = null;
-  }, [engine, first, size]);
+    engine.reInit({ startIndex });
+  });
   useEffect(() => {
     if (engine === undefined) return;
     controller.attach({
@@ -134,10 +146,10 @@ export function Pager({
   return (
     <Box ref={viewportRef} sx={VIEWPORT} data-pager="">
       <Box sx={TRACK} style={{ '--pager-slide': `${viewportFraction * 100}%` } as CSSProperties}>
-        {Array.from({ length: size }, (_, slot) => {
+        {keys.map((key, slot) => {
           const index = first + slot;
           return (
-            <Slide key={pageKey(index)}>
+            <Slide key={key}>
               {keepMounted || Math.abs(index - page) <= 1 ? renderPage(index, index === page) : null}
             </Slide>
           );
