@@ -74,8 +74,9 @@ async function solveSteps(page: Page, position: number): Promise<void> {
     await expect
       .poll(
         async () =>
-          (await currentStepName(page)) !== name ||
-          !(await title(page).textContent())?.includes(`(${position}/3)`),
+          (await page.getByText(DONE).count()) > 0 ||
+          !(await title(page).textContent())?.includes(`(${position}/3)`) ||
+          (await currentStepName(page)) !== name,
         {
           timeout: 10_000,
         },
@@ -148,8 +149,7 @@ test('拆分拼写, 字母拼写 and 自然拼写 run to their completion panels
   expectNoProblems(problems);
 });
 
-// Waits on the practice page drawing its single-page views as the current one after the first word.
-test.fixme('拼写训练 and 学练一体 lead each word through their steps to the completion panel', async ({
+test('拼写训练 and 学练一体 lead each word through their steps to the completion panel', async ({
   app,
   page,
   problems,

@@ -25,11 +25,19 @@ export function SpellingTraining({ active = true, onDone = stayOnLastStep, word 
   return <StepFlowView kind="spellingTraining" word={word} active={active} onDone={onDone} />;
 }
 
-/** The practice page's views of modes 8 and 6. */
-export function LearnFlowMode({ session, page: _page, ...props }: PracticeModeViewProps) {
-  return <LearnFlow {...props} words={session.words} />;
+/**
+ * The practice page's views of modes 8 and 6. Each is the page's one view, whose word changes in
+ * place, so it is always the one the learner is on.
+ */
+export function LearnFlowMode({ session, page: _page, active: _active, ...props }: PracticeModeViewProps) {
+  return <LearnFlow {...props} active words={session.words} />;
 }
 
-export function SpellingTrainingMode({ session: _session, page: _page, ...props }: PracticeModeViewProps) {
-  return <SpellingTraining {...props} />;
+export function SpellingTrainingMode({
+  session: _session,
+  page: _page,
+  active: _active,
+  ...props
+}: PracticeModeViewProps) {
+  return <SpellingTraining {...props} active />;
 }
