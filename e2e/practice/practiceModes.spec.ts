@@ -27,9 +27,8 @@ async function switchToSmallBook(page: Page): Promise<void> {
   await expect(page.getByText('添加到书架', { exact: true })).toBeVisible();
   await page.mouse.up();
   await page.getByRole('button', { name: '确认' }).click();
-  await page.goBack();
   await page.getByRole('radio', { name: '我的书架' }).click();
-  await page.getByText('三词小练').click();
+  await page.getByRole('button', { name: '三词小练 3 词', exact: true }).click();
   await expect(hub(page).getByText('三词小练', { exact: false })).toBeVisible();
 }
 
@@ -61,18 +60,18 @@ async function openGridTile(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).tap();
 }
 
-async function expectPanel(page: Page): Promise<void> {
-  await expect(page.getByText(DONE)).toBeVisible({ timeout: 15_000 });
+async function expectPanel(page: Page, timeout = 15_000): Promise<void> {
+  await expect(page.getByText(DONE)).toBeVisible({ timeout });
   await expect(page.getByText('恭喜你完成本次训练！')).toBeVisible();
 }
 
 async function back(page: Page, grid: Locator): Promise<void> {
-  await page.getByRole('button', { name: '返回', exact: true }).tap();
+  await page.getByRole('button', { name: '返回', exact: true }).filter({ hasText: '返回' }).tap();
   await expect(grid).toBeVisible();
 }
 
 test('each mode of the grid runs to its completion panel', async ({ app, page, problems }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(300_000);
   await signIn(page, app);
   await switchToSmallBook(page);
   await hub(page)
@@ -117,7 +116,8 @@ test('each mode of the grid runs to its completion panel', async ({ app, page, p
     await expect(title(page)).toContainText('随心听(1/3)');
     await screenshot(page, 'practice-listen');
     await page.getByRole('button', { name: '播放' }).tap();
-    await expectPanel(page);
+    // The stand-in's voice spells the Chinese meanings out, which takes a while.
+    await expectPanel(page, 120_000);
     await back(page, grid);
   });
 
@@ -125,6 +125,9 @@ test('each mode of the grid runs to its completion panel', async ({ app, page, p
     await openGridTile(page, '朗读评测');
     for (let step = 0; step < 3; step++) {
       await expect(title(page)).toContainText(`${step + 1}/3`);
+      // A swipe during the slide of the one before would only stop that slide.
+      await page.waitForTimeout(800);
+      if (step === 1) await screenshot(page, 'practice-read-aloud');
       await swipeLeft(page);
     }
     await expectPanel(page);
@@ -133,7 +136,7 @@ test('each mode of the grid runs to its completion panel', async ({ app, page, p
 
   await test.step('单词对对碰: every pair matched', async () => {
     await openGridTile(page, '单词对对碰');
-    await expect(page.getByText('单词对对碰', { exact: true })).toBeVisible();
+    await expect(title(page)).toContainText('单词对对碰');
     await screenshot(page, 'practice-matching');
     for (const entry of WORDS) {
       await page.getByRole('button', { name: entry.word, exact: true }).tap();
@@ -152,7 +155,7 @@ const swipeLeft = (page: Page) => swipe(page, 'left');
 async function swipe(page: Page, to: 'left' | 'right'): Promise<void> {
   const box = (await currentPage(page).boundingBox())!;
   const [from, step] = to === 'left' ? [0.8, -0.08] : [0.2, 0.08];
-  const y = box.y + box.height / 2;
+  const y = box.y + box.height * 0.92;
   const client = await page.context().newCDPSession(page);
   const touch = (type: string, x: number) =>
     client.send('Input.dispatchTouchEvent', {

@@ -2,7 +2,6 @@ import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { Box } from '@mui/material';
-import { useLayoutEffect } from 'react';
 import { AppState } from '../../../core/state';
 import { showCollectWordSheet, WordStatusTabs } from '../../../library/books';
 import { logFailure } from '../../../platform/runtime';
@@ -42,8 +41,8 @@ const BOTTOM_BAR = {
 } as const;
 const TABS = { flex: 1, minWidth: 0, px: '10px' } as const;
 const FILL = { height: '100%', boxSizing: 'border-box', overflow: 'hidden' } as const;
-const CURRENT_INSETS = { left: 5, right: 5, top: 5, bottom: 5 };
-const OTHER_INSETS = { left: 5, right: 5, top: 25, bottom: 25 };
+const CURRENT_SPACING = { padding: '5px', transition: 'padding 300ms ease-in-out' } as const;
+const OTHER_SPACING = { padding: '25px 5px', transition: 'padding 300ms ease-in-out' } as const;
 const MENU_BACKGROUND = argb(0xffefeadb);
 
 function onPracticeBarIcon(state: PracticeSessionState, position: number): void {
@@ -87,13 +86,6 @@ function ModeView({ state, mode, page }: { state: PracticeSessionState; mode: Pr
   );
 }
 
-/** What played stops whenever the word, the tab, the play button or the list changes. */
-function SoundStop({ state }: { state: PracticeSessionState }) {
-  const { index, statusKind, listenPlaying, version } = state;
-  useLayoutEffect(() => state.stopSounds(), [state, index, statusKind, listenPlaying, version]);
-  return null;
-}
-
 function PracticeArea({ state }: { state: PracticeSessionState }) {
   const mode = state.mode;
   if (mode === undefined || state.count === 0) return <Box sx={AREA} />;
@@ -114,9 +106,16 @@ function PracticeArea({ state }: { state: PracticeSessionState }) {
         pageKey={(page) => `${state.version}-${page}`}
         renderPage={(page, current) =>
           page < state.count ? (
-            <CardBox padding={current ? CURRENT_INSETS : OTHER_INSETS} sx={FILL}>
-              <ModeView state={state} mode={mode} page={page} />
-            </CardBox>
+            <Box
+              sx={FILL}
+              style={current ? CURRENT_SPACING : OTHER_SPACING}
+              data-current={current || undefined}
+              data-testid="practice-page"
+            >
+              <CardBox sx={FILL}>
+                <ModeView state={state} mode={mode} page={page} />
+              </CardBox>
+            </Box>
           ) : null
         }
       />
@@ -149,7 +148,6 @@ export function PracticeSessionPage(params: PracticeSessionParams) {
         <TrainingCompletePanel count={state.count} />
       ) : (
         <>
-          <SoundStop state={state} />
           <PracticeArea state={state} />
           {state.type === 9 ? (
             <Box sx={PLAY_ROW}>

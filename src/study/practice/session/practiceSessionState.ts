@@ -225,6 +225,7 @@ export class PracticeSessionState extends PageState implements PracticeSessionIn
   }
 
   toggleListen(): void {
+    this.stopSounds();
     this.setState(() => (this.listenPlaying = !this.listenPlaying));
   }
 
@@ -235,12 +236,16 @@ export class PracticeSessionState extends PageState implements PracticeSessionIn
     this.fields.get(page)?.();
   }
 
-  /** Before the views of a new word start their own sounds: what played stops. */
-  stopSounds(): void {
+  /**
+   * What played stops whenever the word, the tab, the play button or the list changes, before the
+   * views are drawn again and start their own sounds.
+   */
+  private stopSounds(): void {
     this.sounds.stop();
   }
 
   private wordChanged(): void {
+    this.stopSounds();
     this.sounds.close();
     this.sounds = new PracticeSounds(this.services.practice.soundDeps);
     this.advancingFrom = -1;
