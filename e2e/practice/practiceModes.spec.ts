@@ -157,7 +157,7 @@ async function swipe(page: Page, to: 'left' | 'right'): Promise<void> {
   const [from, step] = to === 'left' ? [0.8, -0.08] : [0.2, 0.08];
   const y = box.y + box.height * 0.92;
   const client = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     client.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],

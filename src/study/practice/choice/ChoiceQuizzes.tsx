@@ -1,7 +1,13 @@
 import { Box } from '@mui/material';
 import { assetImageUrl, PressButton, RoundedTextButton } from '../../../shell/ui';
 import { QuizFrame, usePracticeView, type PracticeModeViewProps } from '../kit';
-import { ChoiceQuizState, clipText, optionColour, type ChoiceKind, type ChoiceQuizProps } from './choiceQuizState';
+import {
+  ChoiceQuizState,
+  clipText,
+  optionColour,
+  type ChoiceKind,
+  type ChoiceQuizProps,
+} from './choiceQuizState';
 
 const WORD = { fontSize: 30, fontWeight: 'bold', textAlign: 'center', wordBreak: 'break-word' } as const;
 const SOUND_BOX = {
@@ -55,7 +61,11 @@ function ChoicePrompt({ state }: { state: ChoiceQuizState }) {
 function ChoiceQuiz({ kind, ...props }: ChoiceQuizProps & { kind: ChoiceKind }) {
   const state = usePracticeView(() => new ChoiceQuizState(kind, props), props);
   return (
-    <QuizFrame prompt={<ChoicePrompt state={state} />} controls={<ChoiceOptions state={state} />} bottomGap={10} />
+    <QuizFrame
+      prompt={<ChoicePrompt state={state} />}
+      controls={<ChoiceOptions state={state} />}
+      bottomGap={10}
+    />
   );
 }
 

@@ -6,7 +6,13 @@ import { argb, assetImageUrl, Colours, RoundIconButton, SummaryCard } from '../.
 import { usePracticeView, type PracticeModeViewProps } from '../kit';
 import { DictationState } from './dictationState';
 
-const QUIZ = { position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', px: '10px' } as const;
+const QUIZ = {
+  position: 'relative',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  px: '10px',
+} as const;
 const SCROLL = {
   flex: 1,
   minHeight: 0,
@@ -49,9 +55,14 @@ export function DictationQuiz({ session, page, ...props }: PracticeModeViewProps
     <Box sx={QUIZ}>
       <Box sx={SCROLL}>
         <Box sx={TOGGLE_ROW}>
-          <RoundIconButton label={state.meaningShown ? '隐藏释义' : '显示释义'} onTap={() => state.toggleMeaning()}>
+          <RoundIconButton
+            label={state.meaningShown ? '隐藏释义' : '显示释义'}
+            onTap={() => state.toggleMeaning()}
+          >
             <img
-              src={assetImageUrl(state.meaningShown ? 'assets/images/browse.png' : 'assets/images/browse-off.png')}
+              src={assetImageUrl(
+                state.meaningShown ? 'assets/images/browse.png' : 'assets/images/browse-off.png',
+              )}
               alt=""
               style={TOGGLE_ICON}
             />

@@ -31,9 +31,7 @@ export class ManualLater {
   advance(ms: number): void {
     const until = this.now + ms;
     for (;;) {
-      const next = this.due
-        .filter((entry) => entry.live && entry.at <= until)
-        .sort((a, b) => a.at - b.at)[0];
+      const next = this.due.filter((entry) => entry.live && entry.at <= until).sort((a, b) => a.at - b.at)[0];
       if (next === undefined) break;
       next.live = false;
       this.now = next.at;

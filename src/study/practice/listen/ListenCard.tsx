@@ -17,7 +17,10 @@ const CARD = {
 } as const;
 const LINES = { fontSize: 16, whiteSpace: 'pre-line', textAlign: 'center', my: '15px' } as const;
 const CHINESE = { fontSize: 12, color: argb(Colours.black54), textAlign: 'center' } as const;
-const ENGLISH_STYLES: TagStyles = { body: { margin: 0, textAlign: 'center' }, b: { margin: 0, fontWeight: 'bold' } };
+const ENGLISH_STYLES: TagStyles = {
+  body: { margin: 0, textAlign: 'center' },
+  b: { margin: 0, fontWeight: 'bold' },
+};
 const ICON_PILL = { borderRadius: '30px', px: '10px', py: '3px', bgcolor: 'rgba(0, 0, 0, 0.039)' } as const;
 const SOUND_ICON = { width: 18, height: 18, display: 'block' } as const;
 

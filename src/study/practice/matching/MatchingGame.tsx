@@ -62,7 +62,12 @@ export function MatchingGame({ words }: { words: readonly WordInfo[] }) {
         <TrainingCompletePanel count={state.count} />
       ) : (
         <Box sx={BOARD}>
-          <TileColumn state={state} column={WORD_COLUMN} tiles={state.wordColumn} selected={state.selectedWord} />
+          <TileColumn
+            state={state}
+            column={WORD_COLUMN}
+            tiles={state.wordColumn}
+            selected={state.selectedWord}
+          />
           <TileColumn
             state={state}
             column={MEANING_COLUMN}

@@ -17,11 +17,7 @@ import {
   RoundIconButton,
   usePageState,
 } from '../../../shell/ui';
-import {
-  buildDisplayOptionRows,
-  onDisplayConfigChanged,
-  showDisplayOptionsMenu,
-} from '../../settings';
+import { buildDisplayOptionRows, onDisplayConfigChanged, showDisplayOptionsMenu } from '../../settings';
 import { TrainingCompletePanel } from '../grid/TrainingCompletePanel';
 import type { PracticeMode } from '../kit';
 import { practiceModes } from '../modes';
@@ -54,7 +50,8 @@ function onPracticeBarIcon(state: PracticeSessionState, position: number): void 
   const config = AppState.instance.displayConfigOrDefault();
   showDisplayOptionsMenu(
     state,
-    (closeMenu) => buildDisplayOptionRows(config, (changed) => onDisplayConfigChanged(state, changed, closeMenu)),
+    (closeMenu) =>
+      buildDisplayOptionRows(config, (changed) => onDisplayConfigChanged(state, changed, closeMenu)),
     MENU_BACKGROUND,
   ).catch((error: unknown) => logFailure('[practice] display options', error));
 }

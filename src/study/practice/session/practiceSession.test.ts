@@ -136,7 +136,12 @@ describe('practice session', () => {
   it('starts with no words: 1/0, nothing to advance', () => {
     const { state, moves } = session({ unit: unitOf([]), startIndex: 3 });
     state.advanceSession();
-    expect([state.title, state.done, moves, state.pager.initialPage]).toEqual(['英文选义(1/0)', false, [], 0]);
+    expect([state.title, state.done, moves, state.pager.initialPage]).toEqual([
+      '英文选义(1/0)',
+      false,
+      [],
+      0,
+    ]);
   });
 
   it('shows status tabs for a book or a unit of its own, not for the wrong-answer book', () => {

@@ -92,7 +92,8 @@ export class PracticeSessionState extends PageState implements PracticeSessionIn
     this.tabsBook = params.book ?? null;
     this.book = this.unit === null ? this.tabsBook : null;
     this.sortMode = params.sortMode ?? 0;
-    this.records = this.unit !== null ? [...this.unit.wordRecords] : this.book ? allWordRecords(this.book) : [];
+    this.records =
+      this.unit !== null ? [...this.unit.wordRecords] : this.book ? allWordRecords(this.book) : [];
     this.words = this.sortedWords(this.records);
     this.index = this.startIndex(params);
     this.pager = new PagerController(this.index);
