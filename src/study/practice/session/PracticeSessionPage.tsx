@@ -172,11 +172,11 @@ export function PracticeSessionPage(params: PracticeSessionParams) {
               icon={<FormatListBulleted />}
               onTap={() => openWordList(state)}
             />
-            {state.showsStatusTabs && state.tabsBook !== null ? (
+            {state.showsStatusTabs && state.statusTabsBook !== null ? (
               <Box sx={TABS}>
                 <WordStatusTabs
                   unit={state.unit}
-                  book={state.tabsBook}
+                  book={state.statusTabsBook}
                   onChange={(kind) => state.refilterSessionWords(kind)}
                 />
               </Box>

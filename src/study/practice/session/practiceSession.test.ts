@@ -148,6 +148,7 @@ describe('practice session', () => {
     const book = bookDetail([unitOf(['a'])]);
     expect(session({ book }).state.showsStatusTabs).toBe(true);
     expect(session({ book, unit: book.units[0] }).state.showsStatusTabs).toBe(true);
+    expect(session({ book: null, unit: book.units[0] }).state.showsStatusTabs).toBe(true);
     expect(session({ book: null, unit: unitOf(['a'], -1) }).state.showsStatusTabs).toBe(false);
   });
 });

@@ -119,7 +119,12 @@ export class PracticeSessionState extends PageState implements PracticeSessionIn
 
   /** The status tabs show for a book, or a unit of its own (not the wrong-answer book's). */
   get showsStatusTabs(): boolean {
-    return this.tabsBook !== null && this.unit?.id !== TEMPORARY_UNIT_ID;
+    return this.unit === null ? this.book !== null : this.unit.id !== TEMPORARY_UNIT_ID;
+  }
+
+  /** The book the tabs count in: a unit's tabs count only the unit, whichever book is given. */
+  get statusTabsBook(): BookDetail | null {
+    return this.tabsBook ?? this.services.currentBook();
   }
 
   override dispose(): void {
