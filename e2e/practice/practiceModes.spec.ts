@@ -3,6 +3,7 @@
 // fresh profile, with touch input.
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoProblems, homePanel as hub, screenshot, signIn, test } from '../fixtures';
+import { currentPage, DONE, swipe, swipeLeft, switchToSmallBook, title } from './threeWordBook';
 
 test.use({ hasTouch: true });
 
@@ -12,26 +13,6 @@ const WORDS = [
   { word: 'taste', meaning: '品尝；味道' },
   { word: 'well-known', meaning: '著名的' },
 ];
-const DONE = '此列表共3个单词';
-
-const currentPage = (page: Page) => page.locator('[data-testid="practice-page"][data-current]');
-const title = (page: Page) => page.getByRole('banner');
-
-async function switchToSmallBook(page: Page): Promise<void> {
-  await hub(page).getByRole('button', { name: '切换词书' }).click();
-  await page.getByRole('tab', { name: '小学' }).click();
-  const book = page.getByText('三词小练');
-  const box = (await book.boundingBox())!;
-  await page.mouse.move(box.x + 5, box.y + 5);
-  await page.mouse.down();
-  await expect(page.getByText('添加到书架', { exact: true })).toBeVisible();
-  await page.mouse.up();
-  await page.getByRole('button', { name: '确认' }).click();
-  await page.getByRole('radio', { name: '我的书架' }).click();
-  await page.getByRole('button', { name: '三词小练 3 词', exact: true }).click();
-  await expect(hub(page).getByText('三词小练', { exact: false })).toBeVisible();
-}
-
 /** The word the current page asks for, read from its prompt. */
 async function askedWord(page: Page, byMeaning: boolean) {
   const shown = currentPage(page);
@@ -149,24 +130,6 @@ test('each mode of the grid runs to its completion panel', async ({ app, page, p
   });
   expectNoProblems(problems);
 });
-
-const swipeLeft = (page: Page) => swipe(page, 'left');
-
-async function swipe(page: Page, to: 'left' | 'right'): Promise<void> {
-  const box = (await currentPage(page).boundingBox())!;
-  const [from, step] = to === 'left' ? [0.8, -0.08] : [0.2, 0.08];
-  const y = box.y + box.height * 0.92;
-  const client = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    client.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', box.x + box.width * from);
-  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width * (from + i * step));
-  await touch('touchEnd', 0);
-  await page.waitForTimeout(500);
-}
 
 test("the hub's 英文选义: swiping back, and a jump from the word list", async ({ app, page, problems }) => {
   await signIn(page, app);

@@ -11,44 +11,14 @@ import {
   spellLetters,
   spellPieces,
 } from './spellingSolver';
+import { currentPage, DONE, swipeLeft, switchToSmallBook, title } from './threeWordBook';
 
 test.use({ hasTouch: true });
-
-const DONE = '此列表共3个单词';
-const title = (page: Page) => page.getByRole('banner');
-const currentPage = (page: Page) => page.locator('[data-testid="practice-page"][data-current]');
-
-async function switchToSmallBook(page: Page): Promise<void> {
-  await hub(page).getByRole('button', { name: '切换词书' }).click();
-  await page.getByRole('tab', { name: '小学' }).click();
-  const box = (await page.getByText('三词小练').boundingBox())!;
-  await page.mouse.move(box.x + 5, box.y + 5);
-  await page.mouse.down();
-  await expect(page.getByText('添加到书架', { exact: true })).toBeVisible();
-  await page.mouse.up();
-  await page.getByRole('button', { name: '确认' }).click();
-  await page.getByRole('radio', { name: '我的书架' }).click();
-  await page.getByRole('button', { name: '三词小练 3 词', exact: true }).click();
-  await expect(hub(page).getByText('三词小练', { exact: false })).toBeVisible();
-}
 
 async function expectPanelThenBack(page: Page, grid: Locator): Promise<void> {
   await expect(page.getByText(DONE)).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: '返回', exact: true }).filter({ hasText: '返回' }).tap();
   await expect(grid).toBeVisible();
-}
-
-/** Swipes the practice pager on by one page. */
-async function swipeLeft(page: Page): Promise<void> {
-  const box = (await currentPage(page).boundingBox())!;
-  const y = box.y + box.height / 2;
-  const client = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', box.x + box.width * 0.8);
-  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width * (0.8 - i * 0.08));
-  await touch('touchEnd', 0);
-  await page.waitForTimeout(500);
 }
 
 /** Solves every step of the single-page view's current word, in turn, until the title moves on. */
