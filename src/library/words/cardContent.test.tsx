@@ -93,3 +93,17 @@ describe('the phonics tab', () => {
     expect(html.includes('自然拼读')).toBe(offered);
   });
 });
+
+describe('a word of bad data', () => {
+  it.each([
+    ['stray "|" and "+" in the formation', { cigen: '|+|un+|+不#' }],
+    ['an example without "+"', { example: 'Just English|' }],
+    ['meanings that are not JSON', { meanings: 'adj. 快乐的' }],
+    ['a phonics group of too few fields', { ukPhonics: '1+0+m|1+1+eɪ+ae|1+0+k+k' }],
+    ['a split vowel ending the groups', { ukPhonics: '1+0+m+m|1+1+eɪ+ae' }],
+  ])('shows what it can: %s', (_name, fields) => {
+    AppState.instance.displayConfig = initDisplayConfig({});
+    const html = markup(<WordCard word={sampleWord({ word: 'make', uk: 'meɪk', ...fields })} soundAllowed />);
+    expect(html).toContain('拆分发音');
+  });
+});
