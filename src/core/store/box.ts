@@ -22,6 +22,12 @@ const DONE = Promise.resolve();
 /** Entries for `putEntries`: a Map or a list of key-value pairs, in the order they are written. */
 export type BoxEntries<T> = ReadonlyMap<BoxKey, T | null> | Iterable<readonly [BoxKey, T | null]>;
 
+interface WaitingWrites {
+  readonly written: Promise<void>;
+  readonly appends: QueuedAppend[];
+  readonly settles: { resolve(result?: Promise<void>): void; reject(error: unknown): void }[];
+}
+
 /** What a box asks of the store root. */
 export interface BoxOwner {
   closeBox(box: Box<unknown>): Promise<void>;
@@ -35,6 +41,8 @@ export interface BoxOwner {
 export class Box<T> {
   readonly index: FrameIndex;
   #open = true;
+  /** The writes waiting on the batch that is being filled, with how to settle each. */
+  private waiting: WaitingWrites | undefined;
 
   constructor(
     /** The lower-case box name. */
@@ -189,15 +197,35 @@ export class Box<T> {
     return staged ? this.file.append(start, frames, this.index) : undefined;
   }
 
-  // One reaction on the batch's shared promise per write, rather than an async function's promise and
-  // its await: thousands of pipelined writes each wait here.
+  // One reaction on each batch's shared promise settles all the writes that wait on it, in the order
+  // they were called, rather than one reaction per write: thousands of pipelined writes each wait here.
   private awaitAppend(append: QueuedAppend): Promise<void> {
-    return append.written.then(() => {
-      if (append.failed) throw append.error;
-      // A box closed while this write was waiting has nothing left to compact.
-      if (this.#open && this.needsCompaction()) return this.compactBox();
-      return undefined;
+    let waiting = this.waiting;
+    if (waiting === undefined || waiting.written !== append.written) {
+      const batch: WaitingWrites = { written: append.written, appends: [], settles: [] };
+      this.waiting = waiting = batch;
+      // The batch's promise never rejects; each write tells its own outcome.
+      const settle = () => this.settleWrites(batch);
+      append.written.then(settle, settle);
+    }
+    const settles = waiting.settles;
+    waiting.appends.push(append);
+    return new Promise<void>((resolve, reject) => {
+      settles.push({ resolve, reject });
     });
+  }
+
+  private settleWrites(batch: WaitingWrites): void {
+    if (this.waiting === batch) this.waiting = undefined;
+    const { appends, settles } = batch;
+    for (let i = 0; i < appends.length; i++) {
+      const append = appends[i];
+      const settle = settles[i];
+      if (append.failed) settle.reject(append.error);
+      // A box closed while this write was waiting has nothing left to compact.
+      else if (this.#open && this.needsCompaction()) settle.resolve(this.compactBox());
+      else settle.resolve();
+    }
   }
 
   private needsCompaction(): boolean {
