@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { memo } from 'react';
-import { paletteColour, RoundedBox, RoundedTextButton, type Colour } from '../../../shell/ui';
+import { argb, Colours, RoundedBox, RoundedTextButton } from '../../../shell/ui';
 import type { SlotModel, SpellingButton, SpellingSlot } from './slotModel';
 
 const TYPE_COLOURS: Record<string, number> = { '0': 0xff2196f3, '1': 0xfff44336, '2': 0xff9c27b0 };
@@ -20,8 +20,9 @@ const SLOT_ROW = {
   alignItems: 'flex-end',
 } as const;
 const LETTER_ROW = { ...SLOT_ROW, rowGap: '8px' } as const;
-const SLOT_TEXT = { fontSize: 30, fontWeight: 700, lineHeight: 1.2, whiteSpace: 'pre' } as const;
-const PLAIN_SLOT = { ...SLOT_TEXT, p: '5px 2px 0' } as const;
+const SLOT_FACE = { fontSize: 30, fontWeight: 700, lineHeight: 1.2, whiteSpace: 'pre' } as const;
+const PLAIN_FACE = { ...SLOT_FACE, padding: '5px 2px 0' } as const;
+const SLOT_PLACE = { display: 'inline-flex' } as const;
 const CURRENT_SLOT = { p: '5px 10px 0' } as const;
 
 export interface SpellingSlotsProps {
@@ -57,31 +58,30 @@ export const SpellingSlots = memo(function SpellingSlots({
               width={30}
               margin={{ top: 3 }}
               onTap={onCurrentSlot}
-              sx={SLOT_TEXT}
+              sx={SLOT_FACE}
             />
           );
         }
-        const colour: Colour =
+        const colour =
           kind === 'letters' && wrong
             ? RED
             : current
-              ? 'primary'
+              ? Colours.primary
               : kind === 'chunks' && slot.text !== ''
                 ? chunkColour(slot.type)
-                : 'black';
+                : Colours.black;
+        // Plain styles: a tap redraws every slot, and only colours change.
         const face = (
-          <Box component="span" sx={{ ...(current ? SLOT_TEXT : PLAIN_SLOT), color: paletteColour(colour) }}>
-            {text}
-          </Box>
+          <span style={{ ...(current ? SLOT_FACE : PLAIN_FACE), color: argb(colour) }}>{text}</span>
         );
         return current ? (
           <RoundedBox key={i} radius={2} colour="white" sx={CURRENT_SLOT}>
             {face}
           </RoundedBox>
         ) : (
-          <Box key={i} component="span" sx={{ display: 'inline-flex' }}>
+          <span key={i} style={SLOT_PLACE}>
             {face}
-          </Box>
+          </span>
         );
       })}
     </Box>
