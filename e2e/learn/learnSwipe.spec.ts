@@ -12,42 +12,21 @@ import {
   test,
   watchProblems,
 } from '../fixtures';
+import { generatedLearnBook } from '../../bench/benchApp.mjs';
 
 const COUNT = 300;
 const START = 250;
-
-const SETTINGS = {
-  status: 0,
-  scene: 0,
-  target: 0,
-  memory: 1,
-  newLimit: 15,
-  reviewLimit: 72,
-  learnOrder: 0,
-  newOrder: 0,
-  startEase: 250,
-  steps: '1 10',
-  graduatingInterval: 1440,
-  easyInterval: 5760,
-  easyBouns: 130,
-  intervalModifier: 100,
-  newInterval: 0,
-  newSteps: '10',
-  maxTimeInterval: 52560000,
-  minTimeInterval: 1440,
-};
 
 /** A sentence the voice service must get whole: "&", "?" and "#" cut an address that is not encoded. */
 const slowSentence = (i: number) => `Make ${i} & more? #${i}`;
 
 /** One unit of new words "make0"…, each split m, a-e, k, with two example sentences. */
 function generatedBook() {
-  const wordRecords = Array.from({ length: COUNT }, (_, i) => ({
-    wordInfo: {
-      id: 800000 + i,
+  const book = generatedLearnBook(COUNT, 10001, { firstUnit: COUNT });
+  book.units[0].wordRecords.forEach(({ wordInfo }, i) =>
+    Object.assign(wordInfo, {
       word: `make${i}`,
       meanings: JSON.stringify([`v. 制作${i}`]),
-      translation: '[]',
       splitWord: `make${i}`,
       uk: 'meɪk',
       ukSplit: 'meɪk',
@@ -56,25 +35,9 @@ function generatedBook() {
       usSplit: 'meɪk',
       usPhonics: '1+0+m+m|1+1+eɪ+ae|1+0+k+k',
       example: `${slowSentence(i)}+做${i}。|The second one.+第二句。`,
-    },
-    studyRecord: null,
-  }));
-  return {
-    bookInfo: {
-      id: 'swipe300',
-      bookName: '三百词',
-      hasUnit: 1,
-      levelName: '大学',
-      pic: null,
-      source: 'e2e',
-      wordCount: COUNT,
-      type: 0,
-    },
-    bookStudySetting: { id: 1, userId: 10001, ...SETTINGS },
-    units: [
-      { id: 71000, bId: 'swipe300', name: 'Unit 1', mId: null, ...SETTINGS, wordRecords, settingId: 1 },
-    ],
-  };
+    }),
+  );
+  return book;
 }
 
 /** A finger dragged across `locator` from right to left, `top` px below its top, over a few frames. */
