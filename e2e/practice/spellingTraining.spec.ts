@@ -59,7 +59,12 @@ test('word spelling page: collect from any step, and the last step stays after i
   await signIn(page, app);
   await hub(page).getByRole('button', { name: '搜索单词' }).tap();
   await page.getByRole('textbox', { name: '输入单词' }).fill('apple');
-  await page.getByTestId('search-row').first().tap();
+  const row = page.getByTestId('search-row').first();
+  await expect(row).toContainText('苹果');
+  // The list settles on the reply to the whole text before its row takes the tap.
+  await page.waitForTimeout(500);
+  await row.tap();
+  await expect(page.getByTestId('word-card')).toBeVisible();
   await page.getByRole('button', { name: '拼写训练' }).tap();
   await expect(currentStep(page)).toBeVisible();
 
