@@ -4,6 +4,7 @@ import { useContext, useEffect, useMemo, useState } from 'react';
 import { ipaToPhonemes, PHONEME_FONT, playPhoneticVideo } from '../phonics';
 import { argb, Colours, PressButton, useRouteContext } from '../../shell/ui';
 import { CardSoundScopeContext, useCardSoundScope } from './cardSoundContext';
+import { SlashedPhoneme } from './PhonicsChunkRow';
 import { checkPhonemeRowWidth, chipSound, selectedChip } from './phonicsRows';
 
 const SCROLLING = {
@@ -44,7 +45,6 @@ const VIDEO = {
   lineHeight: 1.2,
   color: '#000',
 } as const;
-const SLASH = { fontSize: 10 } as const;
 const PHONEME = { fontSize: 13, fontWeight: 700, fontFamily: PHONEME_FONT } as const;
 const VIDEO_ICON = { fontSize: 16, color: argb(Colours.primary), verticalAlign: 'middle' } as const;
 
@@ -84,15 +84,7 @@ export function PhonemeChipRow({ phonetic, accent }: { phonetic: string; accent:
       sx={chipSx(i === selected)}
       onTap={() => selectPhonemeChip(i)}
     >
-      <Box component="span" sx={SLASH}>
-        /
-      </Box>
-      <Box component="span" sx={PHONEME}>
-        {phoneme}
-      </Box>
-      <Box component="span" sx={SLASH}>
-        /
-      </Box>
+      <SlashedPhoneme name={phoneme} />
     </PressButton>
   ));
   const video = (

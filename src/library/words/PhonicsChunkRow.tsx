@@ -29,6 +29,23 @@ const chip = (text: string, colour: number, top: boolean) =>
 const SLASH = { fontSize: 10 } as const;
 const PHONEME = { fontSize: 13, fontWeight: 700, fontFamily: PHONEME_FONT } as const;
 
+/** A phoneme between slashes, the slashes smaller, in the phoneme font. */
+export function SlashedPhoneme({ name }: { name: string }) {
+  return (
+    <>
+      <Box component="span" sx={SLASH}>
+        /
+      </Box>
+      <Box component="span" sx={PHONEME}>
+        {name}
+      </Box>
+      <Box component="span" sx={SLASH}>
+        /
+      </Box>
+    </>
+  );
+}
+
 export interface PhonicsChunkRowProps {
   segments: readonly PhonicsSegment[];
   accent: number;
@@ -93,15 +110,7 @@ export function PhonicsChunkRow({ segments, accent, onChunkSelected }: PhonicsCh
                 color: argb(Colours.black87),
               }}
             >
-              <Box component="span" sx={SLASH}>
-                /
-              </Box>
-              <Box component="span" sx={PHONEME}>
-                {name}
-              </Box>
-              <Box component="span" sx={SLASH}>
-                /
-              </Box>
+              <SlashedPhoneme name={name} />
             </Box>
           </PressButton>
         );
