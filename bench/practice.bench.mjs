@@ -128,7 +128,7 @@ try {
       await timeTap(
         page,
         page.getByRole('button', { name: '单词列表' }),
-        `() => document.querySelectorAll('[data-testid="session-word-list"] button').length > 5`,
+        `() => document.querySelectorAll('[data-testid="session-word-list"] [role="button"]').length > 5`,
       ),
     );
     await page.waitForTimeout(400);

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { WordInfo } from '../../../core/model';
 import { formatMeanings } from '../../../library/dictionary';
 import type { UiContext } from '../../../platform/navigator';
-import { argb, Colours, PressButton, usePress, useRouteContext } from '../../../shell/ui';
+import { argb, Colours, usePress, useRouteContext } from '../../../shell/ui';
 
 export const WORD_LIST_SLIDE_MS = 300;
 const MEANING_LIMIT = 100;
@@ -28,18 +28,19 @@ const TITLE = { fontSize: 18, textAlign: 'center', pb: '8px' } as const;
 const LIST = { flex: 1, minHeight: 0, overflowY: 'auto' } as const;
 const ROW = {
   position: 'absolute',
+  cursor: 'pointer',
   left: 0,
   right: 0,
   height: ROW_HEIGHT,
   display: 'flex',
   alignItems: 'center',
-  px: '16px',
+  padding: '0 16px',
   boxSizing: 'border-box',
   textAlign: 'left',
-  justifyContent: 'flex-start',
   borderBottom: `0.5px solid ${argb(0x1f000000)}`,
 } as const;
 const LAST_ROW = { ...ROW, borderBottom: 'none' } as const;
+const MARKER = { fontSize: 20 } as const;
 const ROW_TEXT = { flex: 1, minWidth: 0 } as const;
 const WORD = { fontSize: 18, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 const MEANING = { fontSize: 13, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -76,36 +77,53 @@ export function SessionWordListSheet({ words, currentIndex, width, onTap }: Sess
     setShown(false);
     setTimeout(() => route.close(), WORD_LIST_SLIDE_MS);
   });
-  const select = (index: number) => {
-    if (closing.current) return;
-    closing.current = true;
-    onTap(index);
-    route.close();
-  };
+  // One press handler for all rows.
+  const pressedRow = useRef(-1);
+  const rowPress = usePress<HTMLDivElement>(
+    () => {
+      const index = pressedRow.current;
+      if (index < 0 || closing.current) return;
+      closing.current = true;
+      onTap(index);
+      route.close();
+    },
+    {},
+    {
+      onPointerDown: (event) => {
+        const row = (event.target as Element).closest('[data-index]');
+        pressedRow.current = row === null ? -1 : Number(row.getAttribute('data-index'));
+      },
+    },
+  );
   return (
     <Box sx={SHEET}>
       <Box sx={PANEL} style={{ width, transform: shown ? 'none' : 'translateX(-100%)' }}>
         <Box sx={TITLE}>单词列表</Box>
-        <Box ref={scroller} sx={LIST} data-testid="session-word-list">
+        <Box ref={scroller} sx={LIST} data-testid="session-word-list" {...rowPress}>
           <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((item) => {
               const word = words[item.index];
               const current = item.index === currentIndex;
               const colour = current ? argb(Colours.primary) : argb(Colours.black87);
               return (
-                <PressButton
+                // Plain elements: a fling mounts and drops rows every frame.
+                <div
                   key={item.key}
-                  sx={item.index === words.length - 1 ? LAST_ROW : ROW}
-                  style={{ top: item.start, color: colour }}
+                  role="button"
+                  data-index={item.index}
+                  style={{
+                    ...(item.index === words.length - 1 ? LAST_ROW : ROW),
+                    top: item.start,
+                    color: colour,
+                  }}
                   aria-current={current || undefined}
-                  onTap={() => select(item.index)}
                 >
-                  <Box sx={ROW_TEXT}>
-                    <Box sx={WORD}>{word.word}</Box>
-                    <Box sx={MEANING}>{formatMeanings(word.translation, MEANING_LIMIT)}</Box>
-                  </Box>
-                  {current ? <CheckCircle sx={{ fontSize: 20 }} /> : null}
-                </PressButton>
+                  <div style={ROW_TEXT}>
+                    <div style={WORD}>{word.word}</div>
+                    <div style={MEANING}>{formatMeanings(word.translation, MEANING_LIMIT)}</div>
+                  </div>
+                  {current ? <CheckCircle sx={MARKER} /> : null}
+                </div>
               );
             })}
           </Box>
