@@ -3,7 +3,7 @@
 // fresh profile, with touch input.
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoProblems, homePanel as hub, screenshot, signIn, test } from '../fixtures';
-import { currentPage, DONE, swipe, swipeLeft, switchToSmallBook, title } from './threeWordBook';
+import { currentPage, DONE, openPracticeGrid, swipe, swipeLeft, title } from './threeWordBook';
 
 test.use({ hasTouch: true });
 
@@ -53,14 +53,7 @@ async function back(page: Page, grid: Locator): Promise<void> {
 
 test('each mode of the grid runs to its completion panel', async ({ app, page, problems }) => {
   test.setTimeout(300_000);
-  await signIn(page, app);
-  await switchToSmallBook(page);
-  await hub(page)
-    .getByRole('button', { name: /^单元学习/ })
-    .tap();
-  await page.getByRole('button', { name: '专项训练' }).tap();
-  const grid = page.getByText(' 专项练习');
-  await expect(grid).toBeVisible();
+  const grid = (await openPracticeGrid(page, app)).special;
   await screenshot(page, 'practice-grid-sheet');
 
   await test.step('英文选义 and 中文选词: wrong, then right', async () => {

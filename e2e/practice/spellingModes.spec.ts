@@ -1,7 +1,7 @@
 // The spelling modes of the practice grid, and "学练一体", each run to its completion panel over the
 // three-word sample book, against the stand-ins from a fresh profile, with touch input.
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectNoProblems, homePanel as hub, screenshot, signIn, test } from '../fixtures';
+import { expect, expectNoProblems, screenshot, test } from '../fixtures';
 import {
   currentStep,
   currentStepName,
@@ -11,7 +11,7 @@ import {
   spellLetters,
   spellPieces,
 } from './spellingSolver';
-import { currentPage, DONE, swipeLeft, switchToSmallBook, title } from './threeWordBook';
+import { currentPage, DONE, openPracticeGrid, swipeLeft, title } from './threeWordBook';
 
 test.use({ hasTouch: true });
 
@@ -67,14 +67,7 @@ async function shownWord(quiz: Locator): Promise<string> {
 
 test('拆分拼写, 字母拼写 and 自然拼写 run to their completion panels', async ({ app, page, problems }) => {
   test.setTimeout(120_000);
-  await signIn(page, app);
-  await switchToSmallBook(page);
-  await hub(page)
-    .getByRole('button', { name: /^单元学习/ })
-    .tap();
-  await page.getByRole('button', { name: '专项训练' }).tap();
-  const grid = page.getByText(' 拼写练习');
-  await expect(grid).toBeVisible();
+  const grid = (await openPracticeGrid(page, app)).spelling;
 
   for (const [tile, spell] of [
     ['拆分拼写', spellPieces],
@@ -125,14 +118,7 @@ test('拼写训练 and 学练一体 lead each word through their steps to the co
   problems,
 }) => {
   test.setTimeout(150_000);
-  await signIn(page, app);
-  await switchToSmallBook(page);
-  await hub(page)
-    .getByRole('button', { name: /^单元学习/ })
-    .tap();
-  await page.getByRole('button', { name: '专项训练' }).tap();
-  const grid = page.getByText(' 拼写练习');
-  await expect(grid).toBeVisible();
+  const grid = (await openPracticeGrid(page, app)).spelling;
   await test.step('拼写训练: every step of each word', async () => {
     await page.getByRole('button', { name: '拼写训练', exact: true }).tap();
     for (let position = 1; position <= 3; position++) {

@@ -1,7 +1,7 @@
 // What the practice browser flows share: the three-word sample book made current, the session's
 // current page and title, and a swipe of its pager.
-import type { Page } from '@playwright/test';
-import { expect, homePanel as hub } from '../fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, homePanel as hub, signIn, type App } from '../fixtures';
 
 /** The completion panel's count of the three-word book. */
 export const DONE = '此列表共3个单词';
@@ -23,6 +23,26 @@ export async function switchToSmallBook(page: Page): Promise<void> {
   await page.getByRole('radio', { name: '我的书架' }).click();
   await page.getByRole('button', { name: '三词小练 3 词', exact: true }).click();
   await expect(hub(page).getByText('三词小练', { exact: false })).toBeVisible();
+}
+
+/**
+ * From a fresh start: signed in, the three-word book current, and the practice grid sheet of its
+ * unit open over the book words page; the grid's two groups, once shown.
+ */
+export async function openPracticeGrid(
+  page: Page,
+  app: App,
+): Promise<{ special: Locator; spelling: Locator }> {
+  await signIn(page, app);
+  await switchToSmallBook(page);
+  await hub(page)
+    .getByRole('button', { name: /^单元学习/ })
+    .tap();
+  await page.getByRole('button', { name: '专项训练' }).tap();
+  const groups = { special: page.getByText(' 专项练习'), spelling: page.getByText(' 拼写练习') };
+  await expect(groups.special).toBeVisible();
+  await expect(groups.spelling).toBeVisible();
+  return groups;
 }
 
 /** A finger swipe across the session's current page, near its bottom. */
