@@ -89,6 +89,7 @@ export function PhonicsChunkRow({ segments, accent, onChunkSelected }: PhonicsCh
           <PressButton
             key={index}
             aria-label={`${letters} /${name}/`}
+            data-marked={marked}
             sx={CHUNK}
             onTap={() => onPhonemeChipTap(phoneme, index)}
           >
