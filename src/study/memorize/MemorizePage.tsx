@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { Activity, useEffect, useState, type ReactNode } from 'react';
+import { Activity, memo, useEffect, useState, type ReactNode } from 'react';
 import type { BookDetail, StudyUnit, WordInfo, WordRecord } from '../../core/model';
 import type { RatingButton } from '../../core/scheduler';
 import type { UiContext } from '../../platform/navigator';
@@ -228,14 +228,43 @@ const ANSWER_CARD = { flex: 1, minHeight: 0 } as const;
 const RATING_ROW = { display: 'flex', justifyContent: 'space-evenly' } as const;
 const RATING_ICON = { width: 28, height: 28 } as const;
 
+interface CardPaneProps {
+  word: WordInfo;
+  /** Whether the side holding the card is on screen. */
+  shown: boolean;
+}
+
+/**
+ * A card drawn again at every rebuild of the page while it is on screen, as the card's sound
+ * expects, but not when it only comes into sight: it was drawn for that while hidden.
+ */
+const sameUntilRebuiltOnScreen = (before: CardPaneProps, after: CardPaneProps) =>
+  before.word === after.word && !(before.shown && after.shown);
+
+const QuestionPane = memo(function QuestionPane({ word }: CardPaneProps) {
+  return (
+    <Box sx={QUESTION_SCROLL}>
+      <CardBox padding={16}>
+        <QuestionCard word={word} />
+      </CardBox>
+    </Box>
+  );
+}, sameUntilRebuiltOnScreen);
+
+const AnswerPane = memo(function AnswerPane({ word }: CardPaneProps) {
+  return (
+    <Box sx={ANSWER_CARD}>
+      <CardBox padding={16} height="100%">
+        <WordCard word={word} soundAllowed />
+      </CardBox>
+    </Box>
+  );
+}, sameUntilRebuiltOnScreen);
+
 function QuestionSide({ state, word }: { state: MemorizePageState; word: WordInfo }) {
   return (
     <Box sx={QUESTION_SIDE}>
-      <Box sx={QUESTION_SCROLL}>
-        <CardBox padding={16}>
-          <QuestionCard word={word} />
-        </CardBox>
-      </Box>
+      <QuestionPane word={word} shown={!state.answerShown} />
       <PressButton onTap={() => state.revealAnswer()} sx={REVEAL_BUTTON}>
         {state.revealText}
       </PressButton>
@@ -246,11 +275,7 @@ function QuestionSide({ state, word }: { state: MemorizePageState; word: WordInf
 function AnswerSide({ state, word }: { state: MemorizePageState; word: WordInfo }) {
   return (
     <Box sx={ANSWER_SIDE}>
-      <Box sx={ANSWER_CARD}>
-        <CardBox padding={16} height="100%">
-          <WordCard word={word} soundAllowed />
-        </CardBox>
-      </Box>
+      <AnswerPane word={word} shown={state.answerShown} />
       <Box sx={{ height: 10 }} />
       <Box sx={RATING_ROW}>
         {state.ratingButtons.map((button: RatingButton, i) => (
