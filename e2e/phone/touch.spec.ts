@@ -64,10 +64,12 @@ test('the main road by touch: every rating is followed by the next card, answer 
   while (!(await complete.isVisible()) && ratings < 3 * queue) {
     const [title, [fingerName, finger]] = plan[ratings] ?? ['简单', FINGERS[ratings % FINGERS.length]];
     await test.step(`"${title}" by ${fingerName}`, async () => {
-      // Revealed from the end of the button away from the rating to come, as a second tap at the
-      // same place within the double-tap time would belong to the reveal.
+      // Revealed away from the rating to come and from the one just given: a second tap at the same
+      // place within the double-tap time would belong to the reveal, or to the rating before it.
       const width = (await reveal(page).boundingBox())?.width ?? 0;
-      await touch(reveal(page), 30, { x: title === '忘记' ? width - 20 : 20, y: 22 });
+      const near = new Set([title, plan[ratings - 1]?.[0] ?? '']);
+      const x = !near.has('忘记') ? 20 : !near.has('简单') ? width - 20 : width / 2;
+      await touch(reveal(page), 30, { x, y: 22 });
       await expect(wordCard(page)).toBeVisible();
       if (ratings === 0) await screenshot(page, 'phone-revealed-after-touch');
       const seen = await clicks();
