@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { useCallback } from 'react';
 import BackspaceOutlined from '@mui/icons-material/BackspaceOutlined';
 import TipsAndUpdatesOutlined from '@mui/icons-material/TipsAndUpdatesOutlined';
 import { SYLLABLE_WORD_MODE, SyllableView } from '../../../library/words';
@@ -18,6 +19,7 @@ const HINT_ROW = { display: 'flex', justifyContent: 'flex-start', color: 'primar
 function SpellingQuizView({ kind, ...props }: PracticeViewProps & { kind: SpellingKind }) {
   const state = usePracticeView(() => new SpellingQuizState(kind, props), props);
   const { quiz } = state;
+  const onTap = useCallback((index: number) => quiz.tap(index), [quiz]);
   const model = quiz.model;
   if (model === null) return <NoPhonicsView quiz={quiz} />;
   const prompt = (
@@ -47,7 +49,7 @@ function SpellingQuizView({ kind, ...props }: PracticeViewProps & { kind: Spelli
           <BackspaceOutlined />
         </RoundIconButton>
       </Box>
-      <SpellingButtons kind={kind} buttons={model.buttons()} onTap={(i) => quiz.tap(i)} />
+      <SpellingButtons kind={kind} buttons={model.buttons()} onTap={onTap} />
     </>
   );
   const footer = (

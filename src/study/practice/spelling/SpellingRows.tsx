@@ -90,34 +90,60 @@ export const SpellingSlots = memo(function SpellingSlots({
 
 const BUTTON_ROW = { display: 'flex', flexWrap: 'wrap', justifyContent: 'center' } as const;
 const BUTTON_TEXT = { whiteSpace: 'pre' } as const;
+const LETTER_MARGIN = { top: 5, left: 3, right: 3 };
+const PIECE_MARGIN = { left: 5, top: 5, right: 5 };
+const PIECE_PADDING = { left: 10, right: 10, top: 8, bottom: 8 };
+
+interface OfferedButtonProps {
+  kind: SlotModel['kind'];
+  index: number;
+  text: string;
+  type: string | null;
+  used: boolean;
+  onTap(index: number): void;
+}
+
+/** One offered button; drawn again only when it changes, so a tap redraws one button, not all. */
+const OfferedButton = memo(function OfferedButton({
+  kind,
+  index,
+  text,
+  type,
+  used,
+  onTap,
+}: OfferedButtonProps) {
+  const letters = kind === 'letters';
+  return (
+    <RoundedTextButton
+      text={text}
+      textSize={18}
+      textColour={kind === 'chunks' ? chunkColour(type) : 'black'}
+      backgroundColour={used ? USED_FILL : UNUSED_FILL}
+      radius={5}
+      minWidth={letters ? 40 : undefined}
+      minHeight={letters ? 45 : undefined}
+      padding={letters ? undefined : PIECE_PADDING}
+      margin={letters ? LETTER_MARGIN : PIECE_MARGIN}
+      onTap={() => onTap(index)}
+      sx={BUTTON_TEXT}
+    />
+  );
+});
 
 export interface SpellingButtonsProps {
   kind: SlotModel['kind'];
   buttons: readonly SpellingButton[];
+  /** Kept the same for one word, so unchanged buttons are not drawn again. */
   onTap(index: number): void;
 }
 
 /** The offered letters, letter groups or pieces; a used group or piece turns light green. */
-export const SpellingButtons = memo(function SpellingButtons({ kind, buttons, onTap }: SpellingButtonsProps) {
-  const letters = kind === 'letters';
+export function SpellingButtons({ kind, buttons, onTap }: SpellingButtonsProps) {
   return (
     <Box sx={BUTTON_ROW} role="group" aria-label="选项">
       {buttons.map((button, i) => (
-        <RoundedTextButton
-          key={`${i}-${button.text}`}
-          text={button.text}
-          textSize={18}
-          textColour={kind === 'chunks' ? chunkColour(button.type) : 'black'}
-          backgroundColour={button.used ? USED_FILL : UNUSED_FILL}
-          radius={5}
-          minWidth={letters ? 40 : undefined}
-          minHeight={letters ? 45 : undefined}
-          padding={letters ? undefined : { left: 10, right: 10, top: 8, bottom: 8 }}
-          margin={letters ? { top: 5, left: 3, right: 3 } : { left: 5, top: 5, right: 5 }}
-          onTap={() => onTap(i)}
-          sx={BUTTON_TEXT}
-        />
+        <OfferedButton key={`${i}-${button.text}`} kind={kind} index={i} onTap={onTap} {...button} />
       ))}
     </Box>
   );
-});
+}

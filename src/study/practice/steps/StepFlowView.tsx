@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { memo, useMemo } from 'react';
 import type { WordInfo } from '../../../core/model';
 import { WordCard } from '../../../library/words';
 import { CardBox, Pager } from '../../../shell/ui';
@@ -25,7 +26,8 @@ interface StepPageProps {
   onDone(value: number): void;
 }
 
-function StepPageView({ page, word, pool, active, onDone }: StepPageProps) {
+/** One step's page; drawn again only when its own inputs change (a step change redraws two pages). */
+const StepPageView = memo(function StepPageView({ page, word, pool, active, onDone }: StepPageProps) {
   const quiz = { word, active, onDone };
   switch (page) {
     case 'wordCard':
@@ -43,7 +45,7 @@ function StepPageView({ page, word, pool, active, onDone }: StepPageProps) {
     case 'letterSpelling':
       return <LetterSpellingQuiz {...quiz} />;
   }
-}
+});
 
 export interface StepFlowViewProps extends PracticeViewProps {
   kind: StepFlowKind;
@@ -51,9 +53,16 @@ export interface StepFlowViewProps extends PracticeViewProps {
 }
 
 /** The step bar over a pager of the step pages; each page keeps its quiz while the learner swipes. */
-export function StepFlowView({ kind, pool = [], ...props }: StepFlowViewProps) {
+const NO_WORDS: readonly WordInfo[] = [];
+
+export function StepFlowView({ kind, pool = NO_WORDS, ...props }: StepFlowViewProps) {
   const state = usePracticeView(() => new StepFlowState(kind, props), props);
   const { flowSteps: steps, current, flow } = state;
+  // One done callback per step, kept while the steps stay, so the step pages need not be drawn again.
+  const stepDone = useMemo(
+    () => steps.map((_, index) => (value: number) => state.stepDone(index, value)),
+    [state, steps],
+  );
   const lineLength = kind === 'learnFlow' ? LEARN_FLOW_LINE_LENGTH : trainingLineLength(steps.length);
   return (
     <Box sx={COLUMN}>
@@ -79,7 +88,7 @@ export function StepFlowView({ kind, pool = [], ...props }: StepFlowViewProps) {
                   word={state.word}
                   pool={pool}
                   active={state.isCurrent(index)}
-                  onDone={(value) => state.stepDone(index, value)}
+                  onDone={stepDone[index]}
                 />
               </Box>
             </CardBox>
