@@ -75,7 +75,7 @@ function ModeView({ state, mode, page }: { state: PracticeSessionState; mode: Pr
     <View
       key={state.version}
       word={word}
-      active={page === state.index}
+      active={!mode.paged || page === state.index}
       page={page}
       session={state}
       onDone={() => state.onWordDone(word)}
