@@ -21,7 +21,9 @@ const ownDrag = (engine: { rootNode(): HTMLElement }, event: MouseEvent | TouchE
   return !(target instanceof Element) || target.closest('[data-pager]') === engine.rootNode();
 };
 
-const VIEWPORT = { overflow: 'hidden', height: '100%', touchAction: 'pan-y pinch-zoom' } as const;
+// Clipped rather than hidden: a hidden box still scrolls natively (a focused control is scrolled into
+// view), which would shift the pages off the engine's place until the next swipe.
+const VIEWPORT = { overflow: 'clip', height: '100%', touchAction: 'pan-y pinch-zoom' } as const;
 // The slides are styled by the track rather than each its own: a unit may have thousands of them.
 // Each is contained, so a change inside one page lays out that page alone rather than the track.
 const TRACK = {
