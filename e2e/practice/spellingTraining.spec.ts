@@ -1,5 +1,5 @@
-// The spelling training from the memorisation page and the word spelling page from the word info
-// page, against the stand-ins from a fresh profile, with touch input.
+// The spelling training from the memorisation page and the learn page, and the word spelling page
+// from the word info page, against the stand-ins from a fresh profile, with touch input.
 import type { Page } from '@playwright/test';
 import {
   expect,
@@ -91,5 +91,23 @@ test('word spelling page: collect from any step, and the last step stays after i
     await page.getByRole('button', { name: '确认' }).tap();
     await expect(page.getByText('收藏成功')).toBeVisible();
   });
+  expectNoProblems(problems);
+});
+
+test('learn page: its spelling training opens on the word shown', async ({ app, page, problems }) => {
+  await signIn(page, app);
+  await hub(page).getByRole('button', { name: '单元学习' }).tap();
+  // The book words page first: until it is up, the last "单元学习" is the hub's own.
+  await expect(page.getByTestId('word-list')).toBeVisible();
+  await page.getByText('单元学习', { exact: true }).last().tap();
+  const strip = page.getByTestId('learn-strip');
+  await strip.getByRole('button').nth(3).tap();
+  await expect(page.getByText('4/10', { exact: true })).toBeVisible();
+  const shown = (await strip.locator('button[data-current="true"]').textContent()) ?? '';
+  expect(shown).not.toBe('');
+
+  await page.getByRole('button', { name: '拼写训练' }).tap();
+  await expect(page.getByRole('banner')).toContainText('拼写训练(4/10)');
+  expect(await hintedWord(currentStep(page))).toBe(shown);
   expectNoProblems(problems);
 });
