@@ -1,11 +1,9 @@
 import { Box } from '@mui/material';
 import type { WordRecord } from '../../core/model';
-import { AppState } from '../../core/state';
 import { showCollectWordSheet } from '../../library/books';
 import { WordCard } from '../../library/words';
 import { logFailure } from '../../platform/runtime';
 import {
-  argb,
   assetImageUrl,
   CardBox,
   CircleImageButton,
@@ -18,7 +16,7 @@ import {
   RoundIconButton,
   usePageState,
 } from '../../shell/ui';
-import { buildDisplayOptionRows, onDisplayConfigChanged, showDisplayOptionsMenu } from '../settings';
+import { showCardPageDisplayOptions } from '../settings';
 import { showStudyToolsSheet } from '../tools';
 import { LEARN_BAR_ICONS, LearnPageState, PRACTICE_SPELLING, type LearnPageParams } from './learnPageState';
 import { LearnWordStrip } from './LearnWordStrip';
@@ -37,7 +35,6 @@ const ITEM_COLUMN = { display: 'flex', flexDirection: 'column', height: '100%' }
 const ITEM_CARD = { flex: 1, minHeight: 0, overflowY: 'auto' } as const;
 const ITEM_PLACE = { textAlign: 'center', fontSize: 13, color: 'app.black54', pt: '4px' } as const;
 const BAR_ICON = { width: 24, height: 24 } as const;
-const LEARN_MENU_BACKGROUND = argb(0xffefeadb);
 
 /** One page of the pager: the word's card, allowed to sound only while it is the current page. */
 export function LearnPageItem({
@@ -65,16 +62,6 @@ export function LearnPageItem({
   );
 }
 
-function showLearnDisplayOptions(state: LearnPageState): void {
-  const config = AppState.instance.displayConfigOrDefault();
-  showDisplayOptionsMenu(
-    state,
-    (closeMenu) =>
-      buildDisplayOptionRows(config, (changed) => onDisplayConfigChanged(state, changed, closeMenu)),
-    LEARN_MENU_BACKGROUND,
-  ).catch((error: unknown) => logFailure('[learn] display options', error));
-}
-
 function openStudyTools(state: LearnPageState): void {
   const record = state.current;
   if (record === null || state.book === null) return;
@@ -98,7 +85,7 @@ export function LearnPage(params: LearnPageParams) {
             <RoundIconButton label="收藏" onTap={withWord((r) => showCollectWordSheet(state, r.wordInfo))}>
               <Box component="img" src={assetImageUrl(LEARN_BAR_ICONS[0])} alt="" sx={BAR_ICON} />
             </RoundIconButton>
-            <RoundIconButton label="显示设置" onTap={() => showLearnDisplayOptions(state)}>
+            <RoundIconButton label="显示设置" onTap={() => showCardPageDisplayOptions(state, '[learn]')}>
               <Box component="img" src={assetImageUrl(LEARN_BAR_ICONS[1])} alt="" sx={BAR_ICON} />
             </RoundIconButton>
           </>

@@ -1,7 +1,10 @@
 import { Box, Switch } from '@mui/material';
+import { AppState } from '../../core/state';
 import type { UiContext } from '../../platform/navigator';
-import { HeaderRow, SegmentedSwitch, showModalDialog } from '../../shell/ui';
-import type { DisplayOptionRow } from './displayOptionRows';
+import { logFailure } from '../../platform/runtime';
+import { argb, HeaderRow, SegmentedSwitch, showModalDialog } from '../../shell/ui';
+import { onDisplayConfigChanged, type DisplayOptionsPage } from './displayConfigChange';
+import { buildDisplayOptionRows, type DisplayOptionRow } from './displayOptionRows';
 
 const MENU = {
   position: 'absolute',
@@ -17,6 +20,7 @@ const MENU = {
   overflowY: 'auto',
 } as const;
 const ROW = { height: 48, px: '16px', boxSizing: 'border-box', fontSize: 15 } as const;
+const CARD_PAGE_BACKGROUND = argb(0xffefeadb);
 
 function OptionControl({ row }: { row: DisplayOptionRow }) {
   if (row.kind === 'choice') {
@@ -58,4 +62,18 @@ export function showDisplayOptionsMenu(
       ))}
     </Box>
   ));
+}
+
+/**
+ * The display options of a page with word cards, over the app's configuration: a change redraws the
+ * page with it and closes the menu. A failure is logged under `tag`.
+ */
+export function showCardPageDisplayOptions(page: DisplayOptionsPage, tag: string): void {
+  const config = AppState.instance.displayConfigOrDefault();
+  showDisplayOptionsMenu(
+    page,
+    (closeMenu) =>
+      buildDisplayOptionRows(config, (changed) => onDisplayConfigChanged(page, changed, closeMenu)),
+    CARD_PAGE_BACKGROUND,
+  ).catch((error: unknown) => logFailure(`${tag} display options`, error));
 }

@@ -11,4 +11,4 @@ export {
   type DisplayConfigChangeEnv,
   type DisplayOptionsPage,
 } from './displayConfigChange';
-export { showDisplayOptionsMenu } from './DisplayOptionsMenu';
+export { showCardPageDisplayOptions, showDisplayOptionsMenu } from './DisplayOptionsMenu';

@@ -2,9 +2,7 @@ import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { Box } from '@mui/material';
-import { AppState } from '../../../core/state';
 import { showCollectWordSheet, WordStatusTabs } from '../../../library/books';
-import { logFailure } from '../../../platform/runtime';
 import {
   argb,
   assetImageUrl,
@@ -17,7 +15,7 @@ import {
   RoundIconButton,
   usePageState,
 } from '../../../shell/ui';
-import { buildDisplayOptionRows, onDisplayConfigChanged, showDisplayOptionsMenu } from '../../settings';
+import { showCardPageDisplayOptions } from '../../settings';
 import { TrainingCompletePanel } from '../grid/TrainingCompletePanel';
 import type { PracticeMode } from '../kit';
 import { practiceModes } from '../modes';
@@ -39,7 +37,6 @@ const TABS = { flex: 1, minWidth: 0, px: '10px' } as const;
 const FILL = { height: '100%', boxSizing: 'border-box', overflow: 'hidden' } as const;
 const CURRENT_SPACING = { padding: '5px', transition: 'padding 300ms ease-in-out' } as const;
 const OTHER_SPACING = { padding: '25px 5px', transition: 'padding 300ms ease-in-out' } as const;
-const MENU_BACKGROUND = argb(0xffefeadb);
 
 function onPracticeBarIcon(state: PracticeSessionState, position: number): void {
   const word = state.currentWord;
@@ -47,13 +44,7 @@ function onPracticeBarIcon(state: PracticeSessionState, position: number): void 
     if (word !== undefined) showCollectWordSheet(state, word);
     return;
   }
-  const config = AppState.instance.displayConfigOrDefault();
-  showDisplayOptionsMenu(
-    state,
-    (closeMenu) =>
-      buildDisplayOptionRows(config, (changed) => onDisplayConfigChanged(state, changed, closeMenu)),
-    MENU_BACKGROUND,
-  ).catch((error: unknown) => logFailure('[practice] display options', error));
+  showCardPageDisplayOptions(state, '[practice]');
 }
 
 function openWordList(state: PracticeSessionState): void {
