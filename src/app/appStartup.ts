@@ -16,7 +16,8 @@ import { FileCache } from '../platform/filecache';
 import { createOpfsFileSystem, type FileSystem } from '../platform/files';
 import { fetchTransport } from '../platform/http';
 import type { Navigator, UiContext } from '../platform/navigator';
-import { logFailure } from '../platform/runtime';
+import { debugLog, logFailure } from '../platform/runtime';
+import { buildSettings, missingCredentials } from '../platform/settings';
 import { openBrowserDatabase, type SqlDatabase } from '../platform/sqlite';
 import { cachedPictureSource, setNetworkPictureSource, showLoadingDialog } from '../shell/ui';
 
@@ -121,12 +122,19 @@ export function downloadedFileCache(): Promise<FileCache> {
   return downloadedFiles;
 }
 
+/** Names (never values) the build settings a request or the speech service will miss. */
+export function warnOfMissingCredentials(): void {
+  const missing = missingCredentials(buildSettings());
+  if (missing.length > 0) debugLog(`build settings missing: ${missing.join(', ')}`);
+}
+
 /** Everything before the root is shown; a store that cannot be prepared leaves the app running without it. */
 export async function prepareApp(
   root: Navigator,
   store?: Tovek,
   files: FileSystem = createOpfsFileSystem(),
 ): Promise<void> {
+  warnOfMissingCredentials();
   wireApiClient(root);
   wireAudio(files);
   configureDownloadedFiles(files);
