@@ -8,8 +8,9 @@ import {
   type BoxKey,
   type ValueType,
 } from './codec';
-import type { BoxFile, QueuedAppend } from './boxFile';
+import type { AppendBatch, BoxFile, QueuedBatch } from './boxFile';
 import { FrameIndex } from './frameIndex';
+import { promiseOf, QueuedWrite } from './queuedWrite';
 import { isOfValueType, valueTypeName } from './valueTypes';
 
 /** Compaction starts once more than this many frames are dead… */
@@ -21,12 +22,6 @@ const DONE = Promise.resolve();
 
 /** Entries for `putEntries`: a Map or a list of key-value pairs, in the order they are written. */
 export type BoxEntries<T> = ReadonlyMap<BoxKey, T | null> | Iterable<readonly [BoxKey, T | null]>;
-
-interface WaitingWrites {
-  readonly written: Promise<void>;
-  readonly appends: QueuedAppend[];
-  readonly settles: { resolve(result?: Promise<void>): void; reject(error: unknown): void }[];
-}
 
 /** What a box asks of the store root. */
 export interface BoxOwner {
@@ -41,8 +36,8 @@ export interface BoxOwner {
 export class Box<T> {
   readonly index: FrameIndex;
   #open = true;
-  /** The writes waiting on the batch that is being filled, with how to settle each. */
-  private waiting: WaitingWrites | undefined;
+  /** The batch of appends whose writes this box has last set up to settle. */
+  private waiting: AppendBatch | undefined;
 
   constructor(
     /** The lower-case box name. */
@@ -164,67 +159,64 @@ export class Box<T> {
   }
 
   private commitFrames(frames: Frame[]): Promise<void> {
-    let append: QueuedAppend | undefined;
+    const write = new QueuedWrite(frames);
+    let batch: QueuedBatch | undefined;
     try {
-      append = this.stageAndQueue(frames);
+      batch = this.stageAndQueue(write);
     } catch (error) {
       return Promise.reject(error);
     }
-    return append === undefined ? DONE : this.awaitAppend(append);
+    if (batch === undefined) return DONE;
+    this.awaitBatch(batch);
+    return promiseOf(write);
   }
 
   /**
-   * Stages the write in the index and queues its append; undefined when nothing is to be written.
-   * Everything that can refuse the write does so before the index changes. The frames are encoded
-   * straight into the pending batch of appends, so queued writes reach the file without copying.
-   * A value whose texts hold lone surrogates is staged as the file will hold it, so that reads agree
-   * before and after the box is opened again.
+   * Stages the write in the index and queues its append; returns the batch it joined, or undefined when
+   * nothing is to be written. Everything that can refuse the write does so before the index changes.
+   * The frames are encoded straight into the pending batch of appends, so queued writes reach the file
+   * without copying. A value whose texts hold lone surrogates is staged as the file will hold it, so that
+   * reads agree before and after the box is opened again.
    */
-  private stageAndQueue(frames: Frame[]): QueuedAppend | undefined {
+  private stageAndQueue(write: QueuedWrite): QueuedBatch | undefined {
     this.ensureOpen();
     const writer = this.file.appendWriter();
     const start = writer.length;
+    const frames = write.frames as Frame[];
     let staged = false;
     try {
       writer.takeMendedTexts();
       for (const frame of frames) frame.length = encodeFrame(writer, frame);
       this.index.checkObjectRules(frames);
       if (writer.takeMendedTexts()) mendFrames(frames);
-      staged = this.index.stageFrames(frames) !== undefined;
+      staged = this.index.stageFrames(frames, write);
     } finally {
       if (!staged) writer.truncate(start);
     }
-    return staged ? this.file.append(start, frames, this.index) : undefined;
+    if (!staged) return undefined;
+    write.start = start;
+    return this.file.append(write, this.index);
   }
 
   // One reaction on each batch's shared promise settles all the writes that wait on it, in the order
   // they were called, rather than one reaction per write: thousands of pipelined writes each wait here.
-  private awaitAppend(append: QueuedAppend): Promise<void> {
-    let waiting = this.waiting;
-    if (waiting === undefined || waiting.written !== append.written) {
-      const batch: WaitingWrites = { written: append.written, appends: [], settles: [] };
-      this.waiting = waiting = batch;
-      // The batch's promise never rejects; each write tells its own outcome.
-      const settle = () => this.settleWrites(batch);
-      append.written.then(settle, settle);
-    }
-    const settles = waiting.settles;
-    waiting.appends.push(append);
-    return new Promise<void>((resolve, reject) => {
-      settles.push({ resolve, reject });
-    });
+  private awaitBatch(batch: QueuedBatch): void {
+    if (this.waiting === batch) return;
+    this.waiting = batch;
+    // The batch's promise never rejects; each write tells its own outcome.
+    const settle = () => this.settleWrites(batch);
+    batch.written.then(settle, settle);
   }
 
-  private settleWrites(batch: WaitingWrites): void {
+  private settleWrites(batch: AppendBatch): void {
     if (this.waiting === batch) this.waiting = undefined;
-    const { appends, settles } = batch;
-    for (let i = 0; i < appends.length; i++) {
-      const append = appends[i];
-      const settle = settles[i];
-      if (append.failed) settle.reject(append.error);
+    const writes = batch.items;
+    for (let i = 0; i < writes.length; i++) {
+      const write = writes[i];
+      if (write.failed) write.reject(write.error);
       // A box closed while this write was waiting has nothing left to compact.
-      else if (this.#open && this.needsCompaction()) settle.resolve(this.compactBox());
-      else settle.resolve();
+      else if (this.#open && this.needsCompaction()) write.resolve(this.compactBox());
+      else write.resolve();
     }
   }
 

@@ -1,6 +1,7 @@
 import type { FileHandle, FileLock, FileSystem } from '../../platform/files';
 import { TovekError, ValueWriter, type AdapterRegistry, type Frame } from './codec';
 import { writeCompactedCopy } from './compactedCopy';
+import type { QueuedWrite } from './queuedWrite';
 import { ReadWriteGate } from './readWriteGate';
 
 /** What an append reports back to, inside its own gate task, right after its file write. */
@@ -14,26 +15,21 @@ export interface BoxFileOptions {
   flushEachAppend?: boolean;
 }
 
-/** One write's place in the append queue; `failed` and `error` tell its outcome once `written` settles. */
-export interface QueuedAppend {
-  /** Where the write's encoded frames lie in its batch's writer. */
-  readonly start: number;
-  readonly end: number;
-  readonly frames: readonly Frame[];
-  readonly staging: StagingQueue;
-  /** Settles (never rejects) when this append and those queued with it have been written or failed. */
-  readonly written: Promise<void>;
-  failed: boolean;
-  error: unknown;
-}
-
-/** The appends queued together behind one gate task, encoded back to back into one writer. */
-interface AppendBatch {
+/**
+ * The appends queued together behind one gate task, encoded back to back into one writer. Each item's
+ * `failed` and `error` tell its outcome once `written` settles.
+ */
+export interface AppendBatch {
   readonly writer: ValueWriter;
-  readonly items: QueuedAppend[];
+  readonly items: QueuedWrite[];
   /** Undefined until the first append is queued, which schedules the batch's gate task. */
   written: Promise<void> | undefined;
+  /** Confirms or rolls back each item in its turn. */
+  staging: StagingQueue | undefined;
 }
+
+/** A batch that holds at least one append, so its gate task is scheduled. */
+export type QueuedBatch = AppendBatch & { readonly written: Promise<void> };
 
 // Appends queued together go to the file in one write up to this size.
 const MAX_BATCH_BYTES = 1 << 20;
@@ -105,31 +101,26 @@ export class BoxFile {
       const writer = this.spareWriter ?? new ValueWriter(this.registry);
       this.spareWriter = undefined;
       writer.reset();
-      this.openBatch = batch = { writer, items: [], written: undefined };
+      this.openBatch = batch = { writer, items: [], written: undefined, staging: undefined };
     }
     return batch.writer;
   }
 
   /**
-   * Queues one write whose frames were encoded into `appendWriter` from `start` to its end. Its
+   * Queues one write whose frames were encoded into `appendWriter` from its `start` to the writer's end,
+   * and returns the batch it joined (its `written` settles, never rejecting, when every item has been
+   * written or has failed). Its
    * confirmation or rollback runs inside the gate task, right after the file write, so no exclusive
    * task can come between. Writes queued together share one file write; when that fails they are tried
    * one by one, so each still succeeds or fails on its own.
    */
-  append(start: number, frames: readonly Frame[], staging: StagingQueue): QueuedAppend {
+  append(write: QueuedWrite, staging: StagingQueue): QueuedBatch {
     const batch = this.openBatch as AppendBatch;
-    const written = (batch.written ??= this.gate.runWrite(() => this.writeQueued(batch)));
-    const item: QueuedAppend = {
-      start,
-      end: batch.writer.length,
-      frames,
-      staging,
-      written,
-      failed: false,
-      error: undefined,
-    };
-    batch.items.push(item);
-    return item;
+    batch.written ??= this.gate.runWrite(() => this.writeQueued(batch));
+    batch.staging = staging;
+    write.end = batch.writer.length;
+    batch.items.push(write);
+    return batch as QueuedBatch;
   }
 
   runExclusive<T>(task: () => Promise<T>): Promise<T> {
@@ -186,13 +177,14 @@ export class BoxFile {
   private async writeQueued(batch: AppendBatch): Promise<void> {
     if (this.openBatch === batch) this.openBatch = undefined;
     const { items, writer } = batch;
+    const staging = batch.staging as StagingQueue;
     for (let first = 0; first < items.length;) {
       let last = first + 1;
       const start = items[first].start;
       while (last < items.length && items[last].end - start <= MAX_BATCH_BYTES) last++;
-      if (last - first === 1) await this.writeOne(writer, items[first]);
-      else if (!(await this.writeBatch(writer, items, first, last))) {
-        for (let i = first; i < last; i++) await this.writeOne(writer, items[i]);
+      if (last - first === 1) await this.writeOne(writer, items[first], staging);
+      else if (!(await this.writeBatch(writer, items, first, last, staging))) {
+        for (let i = first; i < last; i++) await this.writeOne(writer, items[i], staging);
       }
       first = last;
     }
@@ -202,9 +194,10 @@ export class BoxFile {
   /** Writes items `first` to `last` (excluded), which lie back to back in the writer, in one write. */
   private async writeBatch(
     writer: ValueWriter,
-    items: QueuedAppend[],
+    items: QueuedWrite[],
     first: number,
     last: number,
+    staging: StagingQueue,
   ): Promise<boolean> {
     let start: number;
     try {
@@ -215,17 +208,17 @@ export class BoxFile {
     for (let i = first; i < last; i++) {
       const member = items[i];
       start = placeFrames(member.frames, start);
-      member.staging.confirmStaged();
+      staging.confirmStaged();
     }
     return true;
   }
 
-  private async writeOne(writer: ValueWriter, member: QueuedAppend): Promise<void> {
+  private async writeOne(writer: ValueWriter, member: QueuedWrite, staging: StagingQueue): Promise<void> {
     try {
       placeFrames(member.frames, await this.writeBytes(writer.bytesBetween(member.start, member.end)));
-      member.staging.confirmStaged();
+      staging.confirmStaged();
     } catch (error) {
-      member.staging.rollBackStaged();
+      staging.rollBackStaged();
       member.failed = true;
       member.error = error;
     }

@@ -111,9 +111,11 @@ export class FrameIndex {
     }
   }
 
-  /** Applies the frames of one write and queues its transaction; undefined when nothing changed. */
-  stageFrames(frames: readonly Frame[]): FrameTransaction | undefined {
-    const transaction = new FrameTransaction();
+  /**
+   * Applies the frames of one write and queues `transaction`, a fresh record, for it; false when nothing
+   * changed and nothing was queued.
+   */
+  stageFrames(frames: readonly Frame[], transaction: FrameTransaction): boolean {
     for (const frame of frames) {
       const key = frame.key;
       // A second frame of a key in one write replaces the write's own frame, which must never come back.
@@ -122,10 +124,10 @@ export class FrameIndex {
       const replaced = this.applyFrame(frame);
       if (replaced !== undefined && !touched) transaction.setReplaced(key, replaced);
     }
-    if (transaction.isEmpty) return undefined;
+    if (transaction.isEmpty) return false;
     this.queue.push(transaction);
     if (this.pendingKeys !== undefined) this.countKeys(transaction, 1);
-    return transaction;
+    return true;
   }
 
   /** The oldest write's append succeeded. */

@@ -1,7 +1,7 @@
 import { systemRandom } from '../../platform/runtime';
 import { createAdapterRegistry, Frame, ValueReader, ValueWriter } from './codec';
 import { FrameIndex } from './frameIndex';
-import { FrameTransaction } from './frameTransaction';
+import { QueuedWrite } from './queuedWrite';
 
 /**
  * One object of each kind that writes and loads make and drop, kept for the life of the app. The engine
@@ -16,6 +16,6 @@ export const keptShapes: readonly unknown[] = [
   new ValueWriter(registry, 0),
   new ValueReader(new Uint8Array(0), registry, ''),
   Frame.entry('', null),
-  new FrameTransaction(),
+  new QueuedWrite([]),
   new FrameIndex({ name: '' }, systemRandom),
 ];
