@@ -54,12 +54,28 @@ test('collection books: collect, import, rename', async ({ app, page, problems }
     await expect(wordRows(page)).toHaveCount(3);
   });
 
-  await test.step('delete mode shows tick boxes on every row', async () => {
+  await test.step('delete mode shows tick boxes on every row; a cancel drops the ticks', async () => {
     await page.getByRole('button', { name: '更多' }).click();
     await page.getByRole('menuitem', { name: '删除单词', exact: true }).click();
     await expect(page.getByRole('button', { name: '选择', exact: true })).toHaveCount(3);
     await screenshot(page, 'book-words-delete-mode');
-    await page.getByRole('button', { name: '取消' }).click();
+    await page.getByRole('button', { name: '选择', exact: true }).first().click();
+    await expect(page.getByRole('button', { name: '取消选择' })).toHaveCount(1);
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('menuitem', { name: '删除单词', exact: true }).click();
+    await expect(page.getByRole('button', { name: '选择', exact: true })).toHaveCount(3);
+    await expect(page.getByRole('button', { name: '取消选择' })).toHaveCount(0);
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+  });
+
+  await test.step('a tapped row stays the current one when the list is drawn again', async () => {
+    await wordRows(page).nth(1).getByRole('button').first().click();
+    await expect(wordRows(page).nth(1)).toHaveAttribute('data-current', 'true');
+    await page.getByRole('radio', { name: '遮翻译' }).click();
+    await expect(wordRows(page).nth(1)).toHaveAttribute('data-current', 'true');
+    await expect(wordRows(page).first()).toHaveAttribute('data-current', 'false');
+    await page.getByRole('radio', { name: '无遮挡' }).click();
   });
 
   await test.step('a rename left by back is not kept, also after a reload', async () => {
