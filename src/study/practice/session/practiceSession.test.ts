@@ -122,6 +122,8 @@ describe('practice session', () => {
     const unit: StudyUnit = unitOf(['a', 'b', 'c']);
     const { state, moves } = session({ unit, startIndex: 2, practiceType: 7 });
     state.refilterSessionWords(3);
+    // The pager reports its only page: an empty list does not finish.
+    state.onPageChanged(0);
     expect([state.count, state.index, state.title, state.done, moves]).toEqual([
       0,
       0,
@@ -136,6 +138,7 @@ describe('practice session', () => {
   it('starts with no words: 1/0, nothing to advance', () => {
     const { state, moves } = session({ unit: unitOf([]), startIndex: 3 });
     state.advanceSession();
+    state.onPageChanged(0);
     expect([state.title, state.done, moves, state.pager.initialPage]).toEqual([
       '英文选义(1/0)',
       false,

@@ -193,7 +193,8 @@ export class PracticeSessionState extends PageState implements PracticeSessionIn
   }
 
   setSessionIndex(i: number): void {
-    if (this.done) return;
+    // An empty list (at start or after a status tab) has no page to reach; it never finishes.
+    if (this.done || this.count === 0) return;
     this.setState(() => {
       const next = i >= this.count ? Math.max(this.count - 1, 0) : Math.max(i, 0);
       this.done = i >= this.count;
