@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ANY_VALUE, ERROR_BOOK_BOX, userBox, UserBoxes } from '../../core/boxes';
+import { ANY_VALUE, deleteKeys, ERROR_BOOK_BOX, userBox, UserBoxes } from '../../core/boxes';
 import { wordInfo } from '../../core/scheduler/schedulerTesting.fixture';
 import { ManualClock } from '../../platform/runtime';
 import { addToMistakeBook, readMistakeBook, removeFromMistakeBook } from './mistakeBook';
@@ -24,6 +24,14 @@ describe('the wrong-answer book store', () => {
     ['a word without a time', () => userBox(ERROR_BOOK_BOX, ANY_VALUE).putValue(9, wordInfo(9))],
     ['a value that is no word', () => userBox(ERROR_BOOK_BOX, ANY_VALUE).putValue(9, 'apple')],
     ['no open boxes', () => UserBoxes.instance.closeUserBoxes()],
+    [
+      'a sole word, without a time',
+      async () => {
+        const box = userBox(ERROR_BOOK_BOX, ANY_VALUE);
+        await deleteKeys(box, [1]);
+        await box.putValue(9, wordInfo(9));
+      },
+    ],
   ])('fails whole on %s', async (_name, spoil) => {
     await addToMistakeBook(wordInfo(1), at(10, 0));
     await spoil();

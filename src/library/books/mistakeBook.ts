@@ -12,9 +12,11 @@ export function compareByTimestampDesc(a: WordInfo, b: WordInfo): number {
 
 const mistakeBox = () => userBox(ERROR_BOOK_BOX, ANY_VALUE);
 
+/** A stored value as a wrong-answer word; every one carries its time, even when it is the only one. */
 function asWord(value: unknown): WordInfo {
   if (!(value instanceof WordInfo))
     throw new TypeError('The wrong-answer book holds a value that is no word');
+  if (value.timestamp === null) throw new TypeError('A wrong-answer word has no timestamp');
   return value;
 }
 
