@@ -146,3 +146,30 @@ test("the hub's 英文选义: swiping back, and a jump from the word list", asyn
   await expect(title(page)).toContainText('英文选义(1/');
   expectNoProblems(problems);
 });
+
+test('a status tab without words empties the session; 全部 starts it again', async ({
+  app,
+  page,
+  problems,
+}) => {
+  await openPracticeGrid(page, app);
+  await openGridTile(page, '英文选义');
+  await expect(title(page)).toContainText('英文选义(1/3)');
+  await swipeLeft(page);
+  await expect(title(page)).toContainText('英文选义(2/3)');
+  const tabs = page.getByRole('tablist');
+  await tabs.getByRole('tab', { name: '记忆中0' }).tap();
+  await expect(title(page)).toContainText('英文选义(1/0)');
+  await expect(page.getByTestId('practice-page')).toHaveCount(0);
+  await screenshot(page, 'practice-empty-tab');
+  // No current word: the list and the collect icon have nothing to act on.
+  await page.getByRole('button', { name: '单词列表' }).tap();
+  await page.getByRole('button', { name: '收藏' }).tap();
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('session-word-list')).toHaveCount(0);
+  await expect(page.getByText('选择收藏本')).toHaveCount(0);
+  await tabs.getByRole('tab', { name: '全部3' }).tap();
+  await expect(title(page)).toContainText('英文选义(1/3)');
+  await expect(currentPage(page).getByRole('button').filter({ hasNotText: '[' })).toHaveCount(3);
+  expectNoProblems(problems);
+});
