@@ -10,7 +10,7 @@ import {
 } from './codec';
 import type { AppendBatch, BoxFile, QueuedBatch } from './boxFile';
 import { FrameIndex } from './frameIndex';
-import { promiseOf, QueuedWrite } from './queuedWrite';
+import { QueuedWrite } from './queuedWrite';
 import { isOfValueType, valueTypeName } from './valueTypes';
 
 /** Compaction starts once more than this many frames are dead… */
@@ -36,8 +36,9 @@ export interface BoxOwner {
 export class Box<T> {
   readonly index: FrameIndex;
   #open = true;
-  /** The batch of appends whose writes this box has last set up to settle. */
+  /** The batch of appends whose writes this box has last set up to settle, with how to settle each. */
   private waiting: AppendBatch | undefined;
+  private settleNext: () => Promise<void> | undefined = () => undefined;
 
   constructor(
     /** The lower-case box name. */
@@ -167,8 +168,8 @@ export class Box<T> {
       return Promise.reject(error);
     }
     if (batch === undefined) return DONE;
-    this.awaitBatch(batch);
-    return promiseOf(write);
+    if (this.waiting !== batch) this.awaitBatch(batch);
+    return batch.written.then(this.settleNext, this.settleNext);
   }
 
   /**
@@ -198,26 +199,21 @@ export class Box<T> {
     return this.file.append(write, this.index);
   }
 
-  // One reaction on each batch's shared promise settles all the writes that wait on it, in the order
-  // they were called, rather than one reaction per write: thousands of pipelined writes each wait here.
+  // Each write's promise follows its batch's shared promise through one handler made per batch, with no
+  // resolving functions or closure of its own: thousands of pipelined writes each wait here. Reactions
+  // run in the order they were added, which is the order of the batch's items, so the handler settles
+  // them one after another; the batch's promise never rejects, and each write tells its own outcome.
   private awaitBatch(batch: QueuedBatch): void {
-    if (this.waiting === batch) return;
     this.waiting = batch;
-    // The batch's promise never rejects; each write tells its own outcome.
-    const settle = () => this.settleWrites(batch);
-    batch.written.then(settle, settle);
-  }
-
-  private settleWrites(batch: AppendBatch): void {
-    if (this.waiting === batch) this.waiting = undefined;
     const writes = batch.items;
-    for (let i = 0; i < writes.length; i++) {
-      const write = writes[i];
-      if (write.failed) write.reject(write.error);
+    let next = 0;
+    this.settleNext = () => {
+      if (this.waiting === batch) this.waiting = undefined;
+      const write = writes[next++];
+      if (write.failed) throw write.error;
       // A box closed while this write was waiting has nothing left to compact.
-      else if (this.#open && this.needsCompaction()) write.resolve(this.compactBox());
-      else write.resolve();
-    }
+      return this.#open && this.needsCompaction() ? this.compactBox() : undefined;
+    };
   }
 
   private needsCompaction(): boolean {
