@@ -79,48 +79,67 @@ test('books: catalogue sheet, adding to the shelf, swipe-delete and switching', 
   await test.step('no page errors', () => expectNoProblems(problems));
 });
 
-test('books: failed loads with their reload, and levels of one, no or no known category', async ({
-  app,
-  page,
-  problems,
-}) => {
-  await signIn(page, app);
-  await expect(hub(page).getByText('核心词汇', { exact: true })).toBeVisible();
-  await app.hook('next', { path: 'book/menu', reply: { code: 500, msg: '目录不可用' } });
-  await app.hook('next', { path: 'book/bookShelfList', reply: { code: 500, msg: '书架不可用' } });
-  await hub(page).getByRole('button', { name: '切换词书' }).click();
-  const reload = page.getByRole('button', { name: '重新加载' });
+/** A finger drag to the left over the row, through the browser's touch input. */
+async function fingerSwipeLeft(page: Page, row: ReturnType<Page['locator']>, distance: number) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const start = box.x + box.width - 20;
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', start);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', start - (distance * step) / 10);
+  await touch('touchEnd', 0);
+}
 
-  await test.step('a failed catalogue shows "加载数据异常" until its reload succeeds', async () => {
-    await expect(page.getByText('加载数据异常')).toBeVisible();
-    await screenshot(page, 'books-catalogue-failed');
-    await reload.click();
-    await expect(page.getByText('新书上架', { exact: true })).toBeVisible();
-  });
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
 
-  await test.step('a failed shelf shows "没有数据" until its reload succeeds', async () => {
-    await page.getByRole('radio', { name: '我的书架' }).click();
-    await expect(page.getByText('没有数据')).toBeVisible();
-    await screenshot(page, 'books-shelf-failed');
-    await reload.click();
-    await expect(shelfRows(page)).toHaveCount(2);
-    await page.getByRole('radio', { name: '辞书库' }).click();
-  });
+  test('books: failed loads with their reload, and levels of one, no or no known category', async ({
+    app,
+    page,
+    problems,
+  }) => {
+    await signIn(page, app);
+    await expect(hub(page).getByText('核心词汇', { exact: true })).toBeVisible();
+    await app.hook('next', { path: 'book/menu', reply: { code: 500, msg: '目录不可用' } });
+    await app.hook('next', { path: 'book/bookShelfList', reply: { code: 500, msg: '书架不可用' } });
+    await hub(page).getByRole('button', { name: '切换词书' }).click();
+    const reload = page.getByRole('button', { name: '重新加载' });
 
-  await test.step('one category shows its books under the tabs; none or an absent level show nothing', async () => {
-    const level = (name: string) => page.getByRole('tab', { name, exact: true });
-    await level('小学').click();
-    const listed = (name: string) => page.getByRole('button', { name: new RegExp(`^${name} \\d+词$`) });
-    await expect(listed('小学英语启蒙')).toBeVisible();
-    await expect(listed('三词小练')).toBeVisible();
-    await screenshot(page, 'books-level-one-category');
-    for (const name of ['高中', '新概念']) {
-      await level(name).click();
-      await expect(listed('小学英语启蒙')).toBeHidden();
-      await expect(page.getByText('新书上架', { exact: true })).toBeHidden();
-    }
-    await level('最新').click();
-    await expect(page.getByText('新书上架', { exact: true })).toBeVisible();
+    await test.step('a failed catalogue shows "加载数据异常" until its reload succeeds', async () => {
+      await expect(page.getByText('加载数据异常')).toBeVisible();
+      await screenshot(page, 'books-catalogue-failed');
+      await reload.click();
+      await expect(page.getByText('新书上架', { exact: true })).toBeVisible();
+    });
+
+    await test.step('a failed shelf shows "没有数据" until its reload succeeds; a finger swipes a row open', async () => {
+      await page.getByRole('radio', { name: '我的书架' }).click();
+      await expect(page.getByText('没有数据')).toBeVisible();
+      await screenshot(page, 'books-shelf-failed');
+      await reload.click();
+      await expect(shelfRows(page)).toHaveCount(2);
+      await fingerSwipeLeft(page, shelfRows(page).nth(1), 90);
+      await expect(shelfRows(page).nth(1)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, -100, 0)');
+      await page.getByRole('radio', { name: '辞书库' }).click();
+    });
+
+    await test.step('one category shows its books under the tabs; none or an absent level show nothing', async () => {
+      const level = (name: string) => page.getByRole('tab', { name, exact: true });
+      await level('小学').click();
+      const listed = (name: string) => page.getByRole('button', { name: new RegExp(`^${name} \\d+词$`) });
+      await expect(listed('小学英语启蒙')).toBeVisible();
+      await expect(listed('三词小练')).toBeVisible();
+      await screenshot(page, 'books-level-one-category');
+      for (const name of ['高中', '新概念']) {
+        await level(name).click();
+        await expect(listed('小学英语启蒙')).toBeHidden();
+        await expect(page.getByText('新书上架', { exact: true })).toBeHidden();
+      }
+      await level('最新').click();
+      await expect(page.getByText('新书上架', { exact: true })).toBeVisible();
+    });
+    await test.step('no page errors', () => expectNoProblems(problems, '目录不可用', '书架不可用'));
   });
-  await test.step('no page errors', () => expectNoProblems(problems, '目录不可用', '书架不可用'));
 });
