@@ -212,6 +212,7 @@ function ShelfRowView({ state, row, index }: { state: BookshelfState; row: Shelf
           width: '100%',
           justifyContent: 'flex-start',
           bgcolor: '#fff',
+          borderRadius: '10px',
           p: '14px 16px',
           touchAction: 'pan-y',
           transform: `translateX(${shelfRowShift(row)}px)`,
