@@ -11,6 +11,7 @@ import {
 import type { AppendBatch, BoxFile, QueuedBatch } from './boxFile';
 import { FrameIndex } from './frameIndex';
 import { QueuedWrite } from './queuedWrite';
+import { TovekObject } from './tovekObject';
 import { isOfValueType, valueTypeName } from './valueTypes';
 
 /** Compaction starts once more than this many frames are dead… */
@@ -102,7 +103,7 @@ export class Box<T> {
   }
 
   putValue(key: BoxKey, value: T | null): Promise<void> {
-    return this.commitFrames([Frame.entry(key, value)]);
+    return this.commitFrames(Frame.entry(key, value));
   }
 
   putEntries(entries: BoxEntries<T>): Promise<void> {
@@ -159,7 +160,7 @@ export class Box<T> {
     this.index.deletedCount = 0;
   }
 
-  private commitFrames(frames: Frame[]): Promise<void> {
+  private commitFrames(frames: Frame | Frame[]): Promise<void> {
     const write = new QueuedWrite(frames);
     let batch: QueuedBatch | undefined;
     try {
@@ -183,14 +184,20 @@ export class Box<T> {
     this.ensureOpen();
     const writer = this.file.appendWriter();
     const start = writer.length;
-    const frames = write.frames as Frame[];
+    const frames = write.frames;
     let staged = false;
     try {
       writer.takeMendedTexts();
-      for (const frame of frames) frame.length = encodeFrame(writer, frame);
-      this.index.checkObjectRules(frames);
-      if (writer.takeMendedTexts()) mendFrames(frames);
-      staged = this.index.stageFrames(frames, write);
+      if (frames instanceof Frame) {
+        frames.length = encodeFrame(writer, frames);
+        if (frames.value instanceof TovekObject) this.index.checkObjectRules([frames]);
+        if (writer.takeMendedTexts()) write.frames = mendFrame(frames);
+      } else {
+        for (const frame of frames) frame.length = encodeFrame(writer, frame);
+        this.index.checkObjectRules(frames);
+        if (writer.takeMendedTexts()) frames.forEach((frame, i) => (frames[i] = mendFrame(frame)));
+      }
+      staged = this.index.stageFrames(write.frames, write);
     } finally {
       if (!staged) writer.truncate(start);
     }
@@ -233,11 +240,9 @@ export class Box<T> {
   }
 }
 
-/** Replaces each entry frame whose value changes by its well-formed form. */
-function mendFrames(frames: Frame[]): void {
-  frames.forEach((frame, i) => {
-    if (frame.deleted) return;
-    const value = wellFormedValue(frame.value);
-    if (value !== frame.value) frames[i] = new Frame(frame.key, value, false, frame.length);
-  });
+/** The frame itself, or for an entry frame whose value changes, a frame of its well-formed form. */
+function mendFrame(frame: Frame): Frame {
+  if (frame.deleted) return frame;
+  const value = wellFormedValue(frame.value);
+  return value === frame.value ? frame : new Frame(frame.key, value, false, frame.length);
 }

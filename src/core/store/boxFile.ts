@@ -1,5 +1,5 @@
 import type { FileHandle, FileLock, FileSystem } from '../../platform/files';
-import { TovekError, ValueWriter, type AdapterRegistry, type Frame } from './codec';
+import { Frame, TovekError, ValueWriter, type AdapterRegistry } from './codec';
 import { writeCompactedCopy } from './compactedCopy';
 import type { QueuedWrite } from './queuedWrite';
 import { ReadWriteGate } from './readWriteGate';
@@ -331,7 +331,11 @@ export class BoxFile {
 }
 
 /** Gives the frames their offsets from `start`, back to back; returns the end. */
-function placeFrames(frames: readonly Frame[], start: number): number {
+function placeFrames(frames: Frame | readonly Frame[], start: number): number {
+  if (frames instanceof Frame) {
+    frames.offset = start;
+    return start + (frames.length as number);
+  }
   let offset = start;
   for (const frame of frames) {
     frame.offset = offset;

@@ -1,5 +1,5 @@
 import type { Random } from '../../platform/runtime';
-import { TovekError, type BoxKey, type Frame } from './codec';
+import { Frame, TovekError, type BoxKey } from './codec';
 import { FrameTransaction } from './frameTransaction';
 import { KeySkipList } from './keySkipList';
 import { objectState, TovekObject, type StoringBox } from './tovekObject';
@@ -115,19 +115,22 @@ export class FrameIndex {
    * Applies the frames of one write and queues `transaction`, a fresh record, for it; false when nothing
    * changed and nothing was queued.
    */
-  stageFrames(frames: readonly Frame[], transaction: FrameTransaction): boolean {
-    for (const frame of frames) {
-      const key = frame.key;
-      // A second frame of a key in one write replaces the write's own frame, which must never come back.
-      const touched = transaction.mentions(key);
-      if (!frame.deleted) transaction.addKey(key);
-      const replaced = this.applyFrame(frame);
-      if (replaced !== undefined && !touched) transaction.setReplaced(key, replaced);
-    }
+  stageFrames(frames: Frame | readonly Frame[], transaction: FrameTransaction): boolean {
+    if (frames instanceof Frame) this.stageFrame(frames, transaction);
+    else for (const frame of frames) this.stageFrame(frame, transaction);
     if (transaction.isEmpty) return false;
     this.queue.push(transaction);
     if (this.pendingKeys !== undefined) this.countKeys(transaction, 1);
     return true;
+  }
+
+  private stageFrame(frame: Frame, transaction: FrameTransaction): void {
+    const key = frame.key;
+    // A second frame of a key in one write replaces the write's own frame, which must never come back.
+    const touched = transaction.mentions(key);
+    if (!frame.deleted) transaction.addKey(key);
+    const replaced = this.applyFrame(frame);
+    if (replaced !== undefined && !touched) transaction.setReplaced(key, replaced);
   }
 
   /** The oldest write's append succeeded. */

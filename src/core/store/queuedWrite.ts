@@ -14,7 +14,10 @@ export class QueuedWrite extends FrameTransaction {
   failed = false;
   error: unknown = undefined;
 
-  constructor(readonly frames: readonly Frame[]) {
+  constructor(
+    /** The write's one frame, or its frames in order: most writes put one value and make no list. */
+    public frames: Frame | Frame[],
+  ) {
     super();
   }
 }
