@@ -18,6 +18,8 @@ interface ApiCall {
 const lastPath = async (app: { hook<T>(path: string): Promise<T> }) =>
   (await app.hook<ApiCall | null>('last-request'))?.path;
 
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+
 const revealButton = (page: Page) => page.getByRole('button', { name: /^显示答案\d+\/\d+$/ });
 
 test('memorisation page: 美式 through the display options, and 停记单词 moves on', async ({
@@ -25,6 +27,10 @@ test('memorisation page: 美式 through the display options, and 停记单词 mo
   page,
   problems,
 }) => {
+  const updates: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('config/update')) updates.push(request.url());
+  });
   await signIn(page, app);
   await studyButton(page).click();
   await expect(revealButton(page)).toHaveText('显示答案1/13');
@@ -35,15 +41,32 @@ test('memorisation page: 美式 through the display options, and 停记单词 mo
     await screenshot(page, 'memorize-question-options');
     await page.getByRole('radio', { name: '美式' }).click();
     await expect(page.getByText('音标读音模块', { exact: true })).toHaveCount(0);
+    await expect(page.getByText(/klæs/).first()).toBeVisible();
     await expect.poll(() => lastPath(app)).toBe('config/update');
+    await page.waitForTimeout(300);
+    expect(updates).toHaveLength(1);
   });
 
   await test.step('the answer side offers its own rows', async () => {
     await revealButton(page).click();
+    // Drawn ahead before the change, the answer still follows it: the US phonemes, and no phonics tab
+    // (the word has no US phonics).
+    const chips = page.getByTestId('phoneme-chips');
+    await expect(chips.getByRole('button', { name: '/æ/' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '自然拼读' })).toHaveCount(0);
     await page.getByRole('button', { name: '显示设置' }).click();
     await expect(page.getByText('音标模块', { exact: true })).toBeVisible();
     await expect(page.getByText('显示单词', { exact: true })).toHaveCount(0);
+    await screenshot(page, 'memorize-answer-options');
     await page.keyboard.press('Escape');
+    await expect(page.getByText('音标模块', { exact: true })).toHaveCount(0);
+  });
+
+  await test.step('收藏 collects the word on show', async () => {
+    await page.getByRole('button', { name: '收藏' }).click();
+    await expect(page.getByText('选择收藏本')).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(toast(page, '收藏成功')).toBeVisible();
   });
 
   // The day's queue takes in another new word for the one stopped, so its length stays.

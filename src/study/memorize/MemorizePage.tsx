@@ -1,6 +1,14 @@
 import { Box } from '@mui/material';
 import { Activity, memo, useEffect, useState, type ReactNode } from 'react';
-import type { BookDetail, StudyUnit, WordInfo, WordRecord } from '../../core/model';
+import {
+  DEFAULT_DISPLAY_CONFIG,
+  type BookDetail,
+  type DisplayConfig,
+  type DisplayConfigFields,
+  type StudyUnit,
+  type WordInfo,
+  type WordRecord,
+} from '../../core/model';
 import type { RatingButton } from '../../core/scheduler';
 import type { UiContext } from '../../platform/navigator';
 import { logFailure } from '../../platform/runtime';
@@ -175,21 +183,28 @@ function CardArea({ state }: { state: MemorizePageState }) {
   const prepared = usePreparedAfterPaint(`${answerShown ? 'answer' : 'question'}-${current.wordInfo.id}`);
   const question = !answerShown ? current : prepared ? state.upcoming : current;
   const answer = answerShown || prepared ? current : state.left;
+  // The options edit the configuration in place; a side drawn ahead out of sight is drawn again for it.
+  const look = displayLook(AppState.instance.displayConfigOrDefault());
   return (
     <Box sx={CARD_STAGE}>
       {question !== null && (
         <Activity key={`question-${question.wordInfo.id}`} mode={answerShown ? 'hidden' : 'visible'}>
-          <QuestionSide state={state} word={question.wordInfo} />
+          <QuestionSide state={state} word={question.wordInfo} look={look} />
         </Activity>
       )}
       {answer !== null && (
         <Activity key={`answer-${answer.wordInfo.id}`} mode={answerShown ? 'visible' : 'hidden'}>
-          <AnswerSide state={state} word={answer.wordInfo} />
+          <AnswerSide state={state} word={answer.wordInfo} look={look} />
         </Activity>
       )}
     </Box>
   );
 }
+
+const DISPLAY_FIELDS = Object.keys(DEFAULT_DISPLAY_CONFIG) as (keyof DisplayConfigFields)[];
+
+/** The display options' values as one text. */
+const displayLook = (config: DisplayConfig): string => DISPLAY_FIELDS.map((field) => config[field]).join();
 
 /** Whether the frame showing `key` has been painted since `key` was last changed. */
 function usePreparedAfterPaint(key: string): boolean {
@@ -232,6 +247,8 @@ interface CardPaneProps {
   word: WordInfo;
   /** Whether the side holding the card is on screen. */
   shown: boolean;
+  /** The display options the card was drawn with. */
+  look: string;
 }
 
 /**
@@ -239,7 +256,7 @@ interface CardPaneProps {
  * expects, but not when it only comes into sight: it was drawn for that while hidden.
  */
 const sameUntilRebuiltOnScreen = (before: CardPaneProps, after: CardPaneProps) =>
-  before.word === after.word && !(before.shown && after.shown);
+  before.word === after.word && before.look === after.look && !(before.shown && after.shown);
 
 const QuestionPane = memo(function QuestionPane({ word }: CardPaneProps) {
   return (
@@ -261,10 +278,10 @@ const AnswerPane = memo(function AnswerPane({ word }: CardPaneProps) {
   );
 }, sameUntilRebuiltOnScreen);
 
-function QuestionSide({ state, word }: { state: MemorizePageState; word: WordInfo }) {
+function QuestionSide({ state, word, look }: { state: MemorizePageState; word: WordInfo; look: string }) {
   return (
     <Box sx={QUESTION_SIDE}>
-      <QuestionPane word={word} shown={!state.answerShown} />
+      <QuestionPane word={word} shown={!state.answerShown} look={look} />
       <PressButton onTap={() => state.revealAnswer()} sx={REVEAL_BUTTON}>
         {state.revealText}
       </PressButton>
@@ -272,10 +289,10 @@ function QuestionSide({ state, word }: { state: MemorizePageState; word: WordInf
   );
 }
 
-function AnswerSide({ state, word }: { state: MemorizePageState; word: WordInfo }) {
+function AnswerSide({ state, word, look }: { state: MemorizePageState; word: WordInfo; look: string }) {
   return (
     <Box sx={ANSWER_SIDE}>
-      <AnswerPane word={word} shown={state.answerShown} />
+      <AnswerPane word={word} shown={state.answerShown} look={look} />
       <Box sx={{ height: 10 }} />
       <Box sx={RATING_ROW}>
         {state.ratingButtons.map((button: RatingButton, i) => (
