@@ -10,7 +10,7 @@ import {
 } from './codec';
 import type { AppendBatch, BoxFile, QueuedBatch } from './boxFile';
 import { FrameIndex } from './frameIndex';
-import { QueuedWrite } from './queuedWrite';
+import { NOT_FAILED, QueuedWrite } from './queuedWrite';
 import { TovekObject } from './tovekObject';
 import { isOfValueType, valueTypeName } from './valueTypes';
 
@@ -217,7 +217,7 @@ export class Box<T> {
     this.settleNext = () => {
       if (this.waiting === batch) this.waiting = undefined;
       const write = writes[next++];
-      if (write.failed) throw write.error;
+      if (write.failure !== NOT_FAILED) throw write.failure;
       // A box closed while this write was waiting has nothing left to compact.
       return this.#open && this.needsCompaction() ? this.compactBox() : undefined;
     };

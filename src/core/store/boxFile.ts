@@ -17,7 +17,7 @@ export interface BoxFileOptions {
 
 /**
  * The appends queued together behind one gate task, encoded back to back into one writer. Each item's
- * `failed` and `error` tell its outcome once `written` settles.
+ * `failure` tells its outcome once `written` settles.
  */
 export interface AppendBatch {
   readonly writer: ValueWriter;
@@ -219,8 +219,7 @@ export class BoxFile {
       staging.confirmStaged();
     } catch (error) {
       staging.rollBackStaged();
-      member.failed = true;
-      member.error = error;
+      member.failure = error;
     }
   }
 

@@ -1,5 +1,8 @@
 import type { BoxKey, Frame } from './codec';
 
+/** The added key of a write that has added none. */
+const NO_KEY: unique symbol = Symbol('no key');
+
 /**
  * The record of one staged write, kept until its append has been confirmed or rolled back. Most writes
  * hold one frame, so one added key and one replaced frame are kept in fields, and the collections are
@@ -8,15 +11,14 @@ import type { BoxKey, Frame } from './codec';
  */
 export class FrameTransaction {
   private added: Set<BoxKey> | undefined;
-  private hasAddedKey = false;
-  private addedKey: BoxKey = 0;
+  private addedKey: BoxKey | typeof NO_KEY = NO_KEY;
   private replaced: Map<BoxKey, Frame> | undefined;
   private replacedKey: BoxKey = 0;
   private replacedFrame: Frame | undefined;
 
   /** The key of every entry frame of the write, in frame order. */
   get addedKeys(): ReadonlySet<BoxKey> {
-    if (this.added === undefined && this.hasAddedKey) this.added = new Set([this.addedKey]);
+    if (this.added === undefined && this.addedKey !== NO_KEY) this.added = new Set([this.addedKey]);
     return this.added ?? EMPTY_KEYS;
   }
 
@@ -30,15 +32,13 @@ export class FrameTransaction {
   }
 
   get isEmpty(): boolean {
-    return !this.hasAddedKey && this.replaced === undefined && this.replacedFrame === undefined;
+    return this.addedKey === NO_KEY && this.replaced === undefined && this.replacedFrame === undefined;
   }
 
   addKey(key: BoxKey): void {
     if (this.added !== undefined) this.added.add(key);
-    else if (!this.hasAddedKey) {
-      this.hasAddedKey = true;
-      this.addedKey = key;
-    } else if (this.addedKey !== key) this.added = new Set([this.addedKey, key]);
+    else if (this.addedKey === NO_KEY) this.addedKey = key;
+    else if (this.addedKey !== key) this.added = new Set([this.addedKey, key]);
   }
 
   setReplaced(key: BoxKey, frame: Frame): void {
@@ -64,7 +64,7 @@ export class FrameTransaction {
   }
 
   mentions(key: BoxKey): boolean {
-    const added = this.added !== undefined ? this.added.has(key) : this.hasAddedKey && this.addedKey === key;
+    const added = this.added !== undefined ? this.added.has(key) : this.addedKey === key;
     if (added) return true;
     if (this.replaced !== undefined) return this.replaced.has(key);
     return this.replacedFrame !== undefined && this.replacedKey === key;
