@@ -124,6 +124,11 @@ test('learn page: the unit words a card a page under the strip', async ({ app, p
   await test.step('the study tools sheet opens for the unit', async () => {
     await page.getByRole('button', { name: '学习工具' }).click();
     await expect(page.getByText('重置记词进度', { exact: true })).toBeVisible();
+    await screenshot(page, 'study-tools-unit');
+    await page.getByText('重置记词进度', { exact: true }).click();
+    await expect(page.getByText('确认要重置单元记词进度吗', { exact: true })).toBeVisible();
+    await screenshot(page, 'study-tools-confirm');
+    await page.getByRole('button', { name: '取消' }).click();
     await page.getByRole('button', { name: '关闭' }).click();
     await expect(page.getByText('重置记词进度', { exact: true })).toHaveCount(0);
   });
