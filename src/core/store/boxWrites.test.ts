@@ -176,6 +176,25 @@ describe('Box write failures', () => {
     expect(await reread(files, root)).toEqual({ k: expected });
   });
 
+  it('settles each write of a batch with its own outcome, in the order the writes were called', async () => {
+    const { box, files, root } = await openB();
+    // The batch's one write fails, then the first put tried alone.
+    files.faults.failNext('write', { path: '.tovek', times: 2 });
+    const order: string[] = [];
+    const track = (key: string, done: Promise<void>) =>
+      done.then(
+        () => order.push(`${key} written`),
+        (error: Error) => order.push(`${key} ${error.message}`),
+      );
+    const tracked = ['a', 'b', 'c'].map((key) => track(key, box.putValue(key, key)));
+    await Promise.resolve();
+    // The first batch's file task has started, so this put goes out in a batch of its own.
+    tracked.push(track('d', box.putValue('d', 'd')));
+    await Promise.all(tracked);
+    expect(order).toEqual([`a Injected write failure: ${DATA}`, 'b written', 'c written', 'd written']);
+    expect(await reread(files, root)).toEqual({ b: 'b', c: 'c', d: 'd' });
+  });
+
   it.each([
     ['the put fails', 2],
     ['the put and the delete fail', 3],
