@@ -4,7 +4,9 @@
 // of a dictated word to the next word painted (the 300 ms slide included), the frames of a swipe,
 // the word list opened and flung through, and a play tap to the player's "playing". Prints medians;
 // goals: open < 200 ms, the next word one frame after the slide (< 350 ms), list open < 350 ms (its
-// slide), frames < 17 ms. Run: node bench/practice.bench.mjs
+// slide), frames < 17 ms. Run: node bench/practice.bench.mjs (BENCH_PROFILE=dir also writes CPU
+// profiles of each step of the last run).
+import { mkdir, writeFile } from 'node:fs/promises';
 import { findChromium, launchChromium } from '../e2e/harness/chromium.mjs';
 import { startApp } from '../e2e/harness/app.mjs';
 import { generatedLearnBook, logIn } from './benchApp.mjs';
@@ -12,6 +14,7 @@ import { flingFrames, timeTap } from './pageProbes.mjs';
 
 const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true };
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PROFILE_DIR = process.env.BENCH_PROFILE;
 const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
 const worst = (values) => Math.max(...values);
 
@@ -78,6 +81,19 @@ async function swipe(page, cdp) {
   return page.evaluate(() => window.__frames.slice(1));
 }
 
+/** Runs `work`, profiled into `PROFILE_DIR/label.cpuprofile` when `profiled`. */
+async function profiling(cdp, profiled, label, work) {
+  if (!profiled) return work();
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  const result = await work();
+  const { profile } = await cdp.send('Profiler.stop');
+  await mkdir(PROFILE_DIR, { recursive: true });
+  await writeFile(`${PROFILE_DIR}/practice-${label}.cpuprofile`, JSON.stringify(profile));
+  return result;
+}
+
 const chromiumPath = findChromium();
 if (!chromiumPath) {
   console.error('practice bench: no Chromium found (set CHROME_PATH)');
@@ -97,8 +113,11 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   for (let run = 0; run < RUNS; run++) {
+    const profiled = PROFILE_DIR !== undefined && run === RUNS - 1;
     figures.open.push(
-      await timeTap(page, hub.getByRole('button', { name: '单词听写' }), titleIs('单词听写(1/5000)')),
+      await profiling(cdp, profiled, 'open', () =>
+        timeTap(page, hub.getByRole('button', { name: '单词听写' }), titleIs('单词听写(1/5000)')),
+      ),
     );
     await page.locator(`${CURRENT} input`).waitFor();
     await page.waitForTimeout(400);
@@ -119,20 +138,30 @@ try {
       armKeyProbe,
       `() => [...document.querySelectorAll('header')].at(-1)?.textContent?.includes('(2/5000)') && document.querySelector('${CURRENT} input')?.value === ''`,
     );
-    await page.keyboard.press('0');
-    await page.waitForFunction(() => window.__took !== undefined, null, { timeout: 30_000 });
-    figures.next.push(await page.evaluate(() => window.__took));
+    figures.next.push(
+      await profiling(cdp, profiled, 'next', async () => {
+        await page.keyboard.press('0');
+        await page.waitForFunction(() => window.__took !== undefined, null, { timeout: 30_000 });
+        return page.evaluate(() => window.__took);
+      }),
+    );
     await page.waitForTimeout(600);
-    figures.swipe.push(...(await swipe(page, cdp)));
+    figures.swipe.push(...(await profiling(cdp, profiled, 'swipe', () => swipe(page, cdp))));
     figures.listOpen.push(
-      await timeTap(
-        page,
-        page.getByRole('button', { name: '单词列表' }),
-        `() => document.querySelectorAll('[data-testid="session-word-list"] [role="button"]').length > 5`,
+      await profiling(cdp, profiled, 'list-open', () =>
+        timeTap(
+          page,
+          page.getByRole('button', { name: '单词列表' }),
+          `() => document.querySelectorAll('[data-testid="session-word-list"] [role="button"]').length > 5`,
+        ),
       ),
     );
     await page.waitForTimeout(400);
-    figures.listScroll.push(...(await flingFrames(page, 'session-word-list', 60, 120)));
+    figures.listScroll.push(
+      ...(await profiling(cdp, profiled, 'list-fling', () =>
+        flingFrames(page, 'session-word-list', 60, 120),
+      )),
+    );
     await page.getByTestId('word-list-dim').click();
     await page.getByTestId('session-word-list').waitFor({ state: 'detached' });
     await page.getByRole('banner').getByRole('button', { name: '返回' }).click();

@@ -2,6 +2,8 @@ import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { Box } from '@mui/material';
+import { memo } from 'react';
+import type { BookDetail } from '../../../core/model';
 import { showCollectWordSheet, WordStatusTabs } from '../../../library/books';
 import {
   argb,
@@ -111,6 +113,24 @@ function PracticeArea({ state }: { state: PracticeSessionState }) {
   );
 }
 
+/**
+ * The status tabs count the whole book's words, so they are drawn again only for another book, not
+ * for each word the session moves to.
+ */
+const SessionStatusTabs = memo(function SessionStatusTabs({
+  state,
+  book,
+}: {
+  state: PracticeSessionState;
+  book: BookDetail;
+}) {
+  return (
+    <Box sx={TABS}>
+      <WordStatusTabs unit={state.unit} book={book} onChange={(kind) => state.refilterSessionWords(kind)} />
+    </Box>
+  );
+});
+
 /** A practice session: the mode's view of the current word, moving on as each word is done. */
 export function PracticeSessionPage(params: PracticeSessionParams) {
   const state = usePageState(() => new PracticeSessionState(params, practiceModes[params.practiceType]));
@@ -164,13 +184,7 @@ export function PracticeSessionPage(params: PracticeSessionParams) {
               onTap={() => openWordList(state)}
             />
             {state.showsStatusTabs && state.statusTabsBook !== null ? (
-              <Box sx={TABS}>
-                <WordStatusTabs
-                  unit={state.unit}
-                  book={state.statusTabsBook}
-                  onChange={(kind) => state.refilterSessionWords(kind)}
-                />
-              </Box>
+              <SessionStatusTabs state={state} book={state.statusTabsBook} />
             ) : null}
           </Box>
         </>

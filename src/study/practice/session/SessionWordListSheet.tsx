@@ -1,7 +1,7 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { Box } from '@mui/material';
+import { Box, styled } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { WordInfo } from '../../../core/model';
 import { formatMeanings } from '../../../library/dictionary';
 import type { UiContext } from '../../../platform/navigator';
@@ -25,8 +25,16 @@ const PANEL = {
   transition: `transform ${WORD_LIST_SLIDE_MS}ms ease-in-out`,
 } as const;
 const TITLE = { fontSize: 18, textAlign: 'center', pb: '8px' } as const;
-const LIST = { flex: 1, minHeight: 0, overflowY: 'auto' } as const;
-const ROW = {
+// Hoisted styles and contained rows: a fling mounts and drops rows every frame, so none of them is
+// worked out per render and a scroll lays out only what moved.
+const List = styled('div')({
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  contain: 'strict',
+});
+const Row = styled('div')({
   position: 'absolute',
   cursor: 'pointer',
   left: 0,
@@ -37,13 +45,17 @@ const ROW = {
   padding: '0 16px',
   boxSizing: 'border-box',
   textAlign: 'left',
+  color: argb(Colours.black87),
   borderBottom: `0.5px solid ${argb(0x1f000000)}`,
-} as const;
-const LAST_ROW = { ...ROW, borderBottom: 'none' } as const;
+  contain: 'layout paint style',
+  '&[aria-current]': { color: argb(Colours.primary) },
+  '&[data-last]': { borderBottom: 'none' },
+});
 const MARKER = { fontSize: 20 } as const;
 const ROW_TEXT = { flex: 1, minWidth: 0 } as const;
 const WORD = { fontSize: 18, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 const MEANING = { fontSize: 13, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const ROWS = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
 const DIMMED = { flex: 1, bgcolor: 'rgba(0, 0, 0, 0.3)' } as const;
 
 export interface SessionWordListSheetProps {
@@ -53,11 +65,37 @@ export interface SessionWordListSheetProps {
   onTap(index: number): void;
 }
 
-/** The session's words sliding in from the left; a row moves the session there, the dim area closes. */
-export function SessionWordListSheet({ words, currentIndex, width, onTap }: SessionWordListSheetProps) {
-  const { route } = useRouteContext();
-  const [shown, setShown] = useState(false);
+interface WordRowProps {
+  word: WordInfo;
+  index: number;
+  top: number;
+  current: boolean;
+  last: boolean;
+}
+
+/** One word of the list; a row already drawn is not drawn again while the list scrolls. */
+const WordRow = memo(function WordRow({ word, index, top, current, last }: WordRowProps) {
+  return (
+    <Row
+      role="button"
+      data-index={index}
+      data-last={last || undefined}
+      style={{ top }}
+      aria-current={current || undefined}
+    >
+      <div style={ROW_TEXT}>
+        <div style={WORD}>{word.word}</div>
+        <div style={MEANING}>{formatMeanings(word.translation, MEANING_LIMIT)}</div>
+      </div>
+      {current ? <CheckCircle sx={MARKER} /> : null}
+    </Row>
+  );
+});
+
+/** The list's rows near the view; only this part redraws as the list scrolls. */
+function WordRows({ words, currentIndex }: Pick<SessionWordListSheetProps, 'words' | 'currentIndex'>) {
   const scroller = useRef<HTMLDivElement>(null);
+  // The app is not compiled by the React Compiler; the virtualiser redraws this list itself.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: words.length,
@@ -66,6 +104,28 @@ export function SessionWordListSheet({ words, currentIndex, width, onTap }: Sess
     overscan: 6,
     initialOffset: Math.max(0, currentIndex - 3) * ROW_HEIGHT,
   });
+  return (
+    <List ref={scroller} data-testid="session-word-list">
+      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <WordRow
+            key={item.key}
+            word={words[item.index]}
+            index={item.index}
+            top={item.start}
+            current={item.index === currentIndex}
+            last={item.index === words.length - 1}
+          />
+        ))}
+      </Box>
+    </List>
+  );
+}
+
+/** The session's words sliding in from the left; a row moves the session there, the dim area closes. */
+export function SessionWordListSheet({ words, currentIndex, width, onTap }: SessionWordListSheetProps) {
+  const { route } = useRouteContext();
+  const [shown, setShown] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
@@ -99,34 +159,8 @@ export function SessionWordListSheet({ words, currentIndex, width, onTap }: Sess
     <Box sx={SHEET}>
       <Box sx={PANEL} style={{ width, transform: shown ? 'none' : 'translateX(-100%)' }}>
         <Box sx={TITLE}>单词列表</Box>
-        <Box ref={scroller} sx={LIST} data-testid="session-word-list" {...rowPress}>
-          <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-            {virtualizer.getVirtualItems().map((item) => {
-              const word = words[item.index];
-              const current = item.index === currentIndex;
-              const colour = current ? argb(Colours.primary) : argb(Colours.black87);
-              return (
-                // Plain elements: a fling mounts and drops rows every frame.
-                <div
-                  key={item.key}
-                  role="button"
-                  data-index={item.index}
-                  style={{
-                    ...(item.index === words.length - 1 ? LAST_ROW : ROW),
-                    top: item.start,
-                    color: colour,
-                  }}
-                  aria-current={current || undefined}
-                >
-                  <div style={ROW_TEXT}>
-                    <div style={WORD}>{word.word}</div>
-                    <div style={MEANING}>{formatMeanings(word.translation, MEANING_LIMIT)}</div>
-                  </div>
-                  {current ? <CheckCircle sx={MARKER} /> : null}
-                </div>
-              );
-            })}
-          </Box>
+        <Box sx={ROWS} {...rowPress}>
+          <WordRows words={words} currentIndex={currentIndex} />
         </Box>
       </Box>
       <Box sx={DIMMED} {...dimPress} data-testid="word-list-dim" />
