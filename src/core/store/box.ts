@@ -39,7 +39,7 @@ export class Box<T> {
   #open = true;
   /** The batch of appends whose writes this box has last set up to settle, with how to settle each. */
   private waiting: AppendBatch | undefined;
-  private settleNext: () => Promise<void> | undefined = () => undefined;
+  private settleNext: () => Promise<void> | undefined = settleNone;
 
   constructor(
     /** The lower-case box name. */
@@ -215,7 +215,11 @@ export class Box<T> {
     const writes = batch.items;
     let next = 0;
     this.settleNext = () => {
-      if (this.waiting === batch) this.waiting = undefined;
+      // Nothing of a settled batch may stay reachable from the box: its writes hold replaced values.
+      if (this.waiting === batch) {
+        this.waiting = undefined;
+        this.settleNext = settleNone;
+      }
       const write = writes[next++];
       if (write.failure !== NOT_FAILED) throw write.failure;
       // A box closed while this write was waiting has nothing left to compact.
@@ -238,6 +242,10 @@ export class Box<T> {
     }
     return value as T;
   }
+}
+
+function settleNone(): undefined {
+  return undefined;
 }
 
 /** The frame itself, or for an entry frame whose value changes, a frame of its well-formed form. */
