@@ -120,8 +120,12 @@ test('learn page: a 300-word unit at word 250, by touch', async ({ app, browser 
     );
     await expect(card.getByTestId('phonics-chunks')).toBeVisible();
     // The tapped tab keeps the card where the pager put it: in the middle of the screen.
-    const box = (await card.boundingBox())!;
-    expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(2);
+    await expect
+      .poll(async () => {
+        const box = (await card.boundingBox())!;
+        return Math.abs(box.x + box.width / 2 - 195);
+      })
+      .toBeLessThan(2);
     await screenshot(page, 'learn-phonics-tab');
     await card.getByRole('button', { name: '拆分发音' }).tap();
   });
