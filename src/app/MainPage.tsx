@@ -6,7 +6,7 @@ import {
   PageLoader,
   PressButton,
   argb,
-  assetImageUrl,
+  AssetPicture,
   lazyPage,
   usePageState,
 } from '../shell/ui';
@@ -14,23 +14,11 @@ import { MAIN_TABS, MainPageState } from './mainPageState';
 
 /** An asset picture's shape in one colour. */
 export function tabIcon(name: string, colour: number, size = 24) {
-  const url = `url("${assetImageUrl(`assets/images/${name}.png`)}")`;
   return (
-    <Box
-      aria-hidden
-      sx={{
-        width: size,
-        height: size,
-        bgcolor: argb(colour),
-        maskImage: url,
-        WebkitMaskImage: url,
-        maskSize: 'contain',
-        WebkitMaskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        WebkitMaskRepeat: 'no-repeat',
-        maskPosition: 'center',
-        WebkitMaskPosition: 'center',
-      }}
+    <AssetPicture
+      path={`assets/images/${name}.png`}
+      colour={argb(colour)}
+      sx={{ width: size, height: size }}
     />
   );
 }

@@ -9,6 +9,7 @@ export {
   paletteColour,
 } from './colours';
 export { assetImageUrl } from './assetImages';
+export { AssetBackdrop, AssetPicture, BACKDROP_PARENT, type AssetPictureProps } from './views/AssetPicture';
 export { useRouteContext } from './host/routeContext';
 export { usePageState } from './host/usePageState';
 export { MainTabsContext, useMainTabs, type MainTabsHandle, type MinePageHandle } from './host/mainTabs';

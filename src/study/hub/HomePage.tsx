@@ -6,7 +6,8 @@ import {
   PressButton,
   RoundedTextButton,
   argb,
-  assetImageUrl,
+  AssetBackdrop,
+  BACKDROP_PARENT,
   usePageState,
 } from '../../shell/ui';
 import {
@@ -57,11 +58,10 @@ export function HomePage({ services }: { services?: HomeServices }) {
         sx={{
           flexShrink: 0,
           pb: '10px',
-          backgroundImage: `url("${assetImageUrl('assets/images/n_home_top_bg.png')}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
+          ...BACKDROP_PARENT,
         }}
       >
+        <AssetBackdrop path="assets/images/n_home_top_bg.png" />
         {fixed.header}
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', pb: '20px' }}>

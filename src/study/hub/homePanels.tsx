@@ -7,8 +7,10 @@ import {
   PressButton,
   RoundedBox,
   RoundedTextButton,
+  AssetBackdrop,
+  AssetPicture,
+  BACKDROP_PARENT,
   argb,
-  assetImageUrl,
 } from '../../shell/ui';
 import { masteryArcs, type RingArc } from './masteryRing';
 import { specialTrainingModes } from './trainingModes';
@@ -18,15 +20,11 @@ const LEARNING_COLOUR = 0xffff9800;
 const RING_STROKE = 8;
 const NO_BOOK_TITLE = '点击切换词书添加辞书';
 
+// The logo file's own proportions (130 × 48), so its box is sized before the picture has loaded.
+const LOGO = { height: 34, aspectRatio: '130 / 48' } as const;
+
 function AssetImage({ path, size, alt = '' }: { path: string; size: number | string; alt?: string }) {
-  return (
-    <Box
-      component="img"
-      src={assetImageUrl(path)}
-      alt={alt}
-      sx={{ width: size, height: size, display: 'block' }}
-    />
-  );
+  return <AssetPicture path={path} alt={alt} sx={{ width: size, height: size, display: 'block' }} />;
 }
 
 /** An arc on the ring's circle, drawn with a dash so its ends stay square. */
@@ -128,14 +126,14 @@ export function CurrentBookCard({ levelName, title, mastered, learning, total }:
         px: '20px',
         py: '15px',
         borderRadius: '12px',
-        backgroundImage: `url("${assetImageUrl('assets/images/home_book_cover_bg.png')}")`,
-        backgroundSize: 'cover',
+        ...BACKDROP_PARENT,
         boxShadow: '0 6px 16px rgba(30, 143, 94, 0.35)',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
       }}
     >
+      <AssetBackdrop path="assets/images/home_book_cover_bg.png" />
       {levelName !== '' && (
         <GradientBadge>
           <Box component="span" sx={{ color: argb(0xff895813), fontSize: 10 }}>
@@ -243,7 +241,7 @@ export function HomeHeader({ onSwitch, onSettings }: { onSwitch: () => void; onS
   );
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', px: '12px', pt: '10px', pb: '8px' }}>
-      <Box component="img" src={assetImageUrl('assets/images/n_logo.png')} alt="Lumora" sx={{ height: 34 }} />
+      <AssetPicture path="assets/images/n_logo.png" alt="Lumora" sx={LOGO} />
       <Box sx={{ flex: 1 }} />
       {tile('切换词书', 'assets/images/n_icon_home_switch.png', onSwitch)}
       {tile('设置', 'assets/images/n_icon_home_setting.png', onSettings)}
