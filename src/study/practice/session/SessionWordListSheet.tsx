@@ -25,31 +25,31 @@ const PANEL = {
   transition: `transform ${WORD_LIST_SLIDE_MS}ms ease-in-out`,
 } as const;
 const TITLE = { fontSize: 18, textAlign: 'center', pb: '8px' } as const;
-// Hoisted styles and contained rows: a fling mounts and drops rows every frame, so none of them is
-// worked out per render and a scroll lays out only what moved.
+// The rows are styled by the list rather than each its own, and contained: a fling mounts and drops
+// rows every frame, so none of them is worked out per render and a scroll lays out only what moved.
 const List = styled('div')({
   flex: 1,
   minHeight: 0,
   overflowY: 'auto',
   overscrollBehavior: 'contain',
   contain: 'strict',
-});
-const Row = styled('div')({
-  position: 'absolute',
-  cursor: 'pointer',
-  left: 0,
-  right: 0,
-  height: ROW_HEIGHT,
-  display: 'flex',
-  alignItems: 'center',
-  padding: '0 16px',
-  boxSizing: 'border-box',
-  textAlign: 'left',
-  color: argb(Colours.black87),
-  borderBottom: `0.5px solid ${argb(0x1f000000)}`,
-  contain: 'layout paint style',
-  '&[aria-current]': { color: argb(Colours.primary) },
-  '&[data-last]': { borderBottom: 'none' },
+  '& [data-index]': {
+    position: 'absolute',
+    cursor: 'pointer',
+    left: 0,
+    right: 0,
+    height: ROW_HEIGHT,
+    display: 'flex',
+    alignItems: 'center',
+    padding: '0 16px',
+    boxSizing: 'border-box',
+    textAlign: 'left',
+    color: argb(Colours.black87),
+    borderBottom: `0.5px solid ${argb(0x1f000000)}`,
+    contain: 'layout paint style',
+  },
+  '& [data-index][aria-current]': { color: argb(Colours.primary) },
+  '& [data-index][data-last]': { borderBottom: 'none' },
 });
 const MARKER = { fontSize: 20 } as const;
 const ROW_TEXT = { flex: 1, minWidth: 0 } as const;
@@ -76,7 +76,7 @@ interface WordRowProps {
 /** One word of the list; a row already drawn is not drawn again while the list scrolls. */
 const WordRow = memo(function WordRow({ word, index, top, current, last }: WordRowProps) {
   return (
-    <Row
+    <div
       role="button"
       data-index={index}
       data-last={last || undefined}
@@ -88,7 +88,7 @@ const WordRow = memo(function WordRow({ word, index, top, current, last }: WordR
         <div style={MEANING}>{formatMeanings(word.translation, MEANING_LIMIT)}</div>
       </div>
       {current ? <CheckCircle sx={MARKER} /> : null}
-    </Row>
+    </div>
   );
 });
 
