@@ -115,60 +115,72 @@ export function MemorizePage({
     () => new MemorizePageState(queue, unit, book, services(), showStudyCompleteDialog),
   );
   const current = state.current;
-  const withCard = (act: (record: WordRecord) => void) => () => {
-    if (state.current) act(state.current);
-  };
-  const barIcon = (index: number, onTap: () => void) => (
-    <RoundIconButton label={index === 0 ? '收藏' : '显示设置'} onTap={onTap}>
-      <Box component="img" src={assetImageUrl(state.barIcons[index])} alt="" sx={{ width: 24, height: 24 }} />
-    </RoundIconButton>
-  );
   return (
     <PageColumn>
-      <PageAppBar
-        title={MEMORIZE_TITLE}
-        actions={
-          <>
-            {barIcon(
-              0,
-              withCard((r) => destinations.collectWord(state, r.wordInfo)),
-            )}
-            {barIcon(
-              1,
-              withCard(() => destinations.displayOptions(state)),
-            )}
-          </>
-        }
-      />
+      <MemorizeAppBar state={state} destinations={destinations} />
       {current === null ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {EMPTY_QUEUE_TEXT}
-        </Box>
+        <Box sx={EMPTY_QUEUE}>{EMPTY_QUEUE_TEXT}</Box>
       ) : (
         <>
-          <Box
-            sx={{
-              flex: 1,
-              minHeight: 0,
-              position: 'relative',
-              p: '12px',
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
+          <Box sx={CARD_HOLDER}>
             {state.showsCard && <CardArea state={state} />}
             {state.padShown && destinations.scratchPad && (
-              <Box sx={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 60 }}>
-                {destinations.scratchPad()}
-              </Box>
+              <Box sx={PAD_HOLDER}>{destinations.scratchPad()}</Box>
             )}
           </Box>
-          <BottomBar state={state} destinations={destinations} />
+          <BottomBar state={state} destinations={destinations} padShown={state.padShown} />
         </>
       )}
     </PageColumn>
   );
 }
+
+const EMPTY_QUEUE = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const CARD_HOLDER = {
+  flex: 1,
+  minHeight: 0,
+  position: 'relative',
+  p: '12px',
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+const PAD_HOLDER = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 60 } as const;
+const BAR_ICON = { width: 24, height: 24 } as const;
+
+/** The title and the two bar buttons; they act on the card shown at the tap, so a rating leaves them as drawn. */
+const MemorizeAppBar = memo(function MemorizeAppBar({
+  state,
+  destinations,
+}: {
+  state: MemorizePageState;
+  destinations: MemorizeDestinations;
+}) {
+  const withCard = (act: (record: WordRecord) => void) => () => {
+    if (state.current) act(state.current);
+  };
+  const barIcon = (index: number, onTap: () => void) => (
+    <RoundIconButton label={index === 0 ? '收藏' : '显示设置'} onTap={onTap}>
+      <Box component="img" src={assetImageUrl(state.barIcons[index])} alt="" sx={BAR_ICON} />
+    </RoundIconButton>
+  );
+  return (
+    <PageAppBar
+      title={MEMORIZE_TITLE}
+      actions={
+        <>
+          {barIcon(
+            0,
+            withCard((r) => destinations.collectWord(state, r.wordInfo)),
+          )}
+          {barIcon(
+            1,
+            withCard(() => destinations.displayOptions(state)),
+          )}
+        </>
+      }
+    />
+  );
+});
 
 /**
  * Both sides of a card, each kept in its own hidden slot until shown: while the question shows,
@@ -242,6 +254,7 @@ const ANSWER_SIDE = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'co
 const ANSWER_CARD = { flex: 1, minHeight: 0 } as const;
 const RATING_ROW = { display: 'flex', justifyContent: 'space-evenly' } as const;
 const RATING_ICON = { width: 28, height: 28 } as const;
+const GAP_10 = { height: 10 } as const;
 
 interface CardPaneProps {
   word: WordInfo;
@@ -293,7 +306,7 @@ function AnswerSide({ state, word, look }: { state: MemorizePageState; word: Wor
   return (
     <Box sx={ANSWER_SIDE}>
       <AnswerPane word={word} shown={state.answerShown} look={look} />
-      <Box sx={{ height: 10 }} />
+      <Box sx={GAP_10} />
       <Box sx={RATING_ROW}>
         {state.ratingButtons.map((button: RatingButton, i) => (
           <PillIconButton
@@ -319,12 +332,27 @@ function AnswerSide({ state, word, look }: { state: MemorizePageState; word: Wor
   );
 }
 
-function BottomBar({
+const BOTTOM_BAR = {
+  height: 56,
+  flexShrink: 0,
+  bgcolor: '#fff',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-evenly',
+  gap: '8px',
+  px: '8px',
+} as const;
+const GROW = { flex: 1 } as const;
+
+/** The study buttons under the card; they act on the card shown at the tap, so only the pad's toggle redraws them. */
+const BottomBar = memo(function BottomBar({
   state,
   destinations,
+  padShown,
 }: {
   state: MemorizePageState;
   destinations: MemorizeDestinations;
+  padShown: boolean;
 }) {
   const open = (page: 'spellingTraining' | 'wordDetail') => () => {
     if (state.current) openPage(state, page, { word: state.current.wordInfo });
@@ -338,24 +366,13 @@ function BottomBar({
       .catch((error: unknown) => logFailure('[memorize] study tools', error));
   };
   return (
-    <Box
-      sx={{
-        height: 56,
-        flexShrink: 0,
-        bgcolor: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-        gap: '8px',
-        px: '8px',
-      }}
-    >
+    <Box sx={BOTTOM_BAR}>
       <CircleImageButton
         picture="assets/images/n_icon_pxxl.png"
         label="拼写训练"
         onTap={open('spellingTraining')}
       />
-      <Box sx={{ flex: 1 }}>
+      <Box sx={GROW}>
         <RoundedTextButton
           text="加强学习"
           textSize={12}
@@ -368,12 +385,12 @@ function BottomBar({
         />
       </Box>
       <CircleImageButton
-        picture={state.padShown ? 'assets/images/n_icon_brush.png' : 'assets/images/n_icon_brush_un.png'}
+        picture={padShown ? 'assets/images/n_icon_brush.png' : 'assets/images/n_icon_brush_un.png'}
         label="草稿纸"
-        borderColour={state.padShown ? Colours.primary : Colours.black}
+        borderColour={padShown ? Colours.primary : Colours.black}
         onTap={() => state.togglePad()}
       />
       <CircleImageButton picture="assets/images/n_icon_study_tools.png" label="学习工具" onTap={openTools} />
     </Box>
   );
-}
+});
