@@ -22,6 +22,34 @@ import { useCardAutoPlay, useDisplayConfig } from './useCardAutoPlay';
 export const MEMORY_HINT_LABEL = '联想记忆：';
 const RULED_LINE_COLOUR = 0x999e9e9e;
 
+const QUESTION_COLUMN = { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' } as const;
+const GAP_10 = { height: 10 } as const;
+const GAP_15 = { height: 15 } as const;
+const MEANING_LINES = { whiteSpace: 'pre-line', fontSize: 15, mb: '20px' } as const;
+const RULED_CLIP = { maxWidth: '100%', overflow: 'hidden' } as const;
+const RULED_WORD = { height: 45, pl: '10px', pr: '18px', display: 'flex', alignItems: 'center' } as const;
+const PILL = [
+  HIT_AREA,
+  {
+    position: 'relative',
+    display: 'inline-flex',
+    maxWidth: '100%',
+    borderRadius: '30px',
+    px: '10px',
+    py: '3px',
+    bgcolor: argb(0x0a000000),
+    cursor: 'pointer',
+  },
+] as const;
+const PILL_CONTENT = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  minWidth: 0,
+  overflow: 'hidden',
+} as const;
+const SLASH = { fontSize: 14, color: argb(Colours.black87) } as const;
+const SOUND_ICON = { width: 18, height: 18, ml: '4px' } as const;
+
 /** The question side of a memorisation card, by the question-side display preferences. */
 export function QuestionCard(props: { word: WordInfo }) {
   const { word } = props;
@@ -32,13 +60,10 @@ export function QuestionCard(props: { word: WordInfo }) {
   const phonetic = accent === ACCENT_UK ? word.uk : word.us;
   return (
     <CardSoundScopeContext.Provider value={scope}>
-      <Box
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-        data-testid="question-card"
-      >
+      <Box sx={QUESTION_COLUMN} data-testid="question-card">
         <PictureOrGap show={config.showPic} image={word.image} gap={30} />
         {config.showWord && <RuledWord word={word} language={accent} />}
-        <Box sx={{ height: 10 }} />
+        <Box sx={GAP_10} />
         <CircleIconButton
           icon={<PlayArrow />}
           label="播放"
@@ -49,16 +74,12 @@ export function QuestionCard(props: { word: WordInfo }) {
           padding={8}
           onTap={() => scope.playWord(config, word)}
         />
-        <Box sx={{ height: 10 }} />
+        <Box sx={GAP_10} />
         {config.showPhonetic && phonetic && (
           <PhoneticPill word={word} language={accent} onTap={() => scope.playWordSound(word, accent)} />
         )}
-        <Box sx={{ height: 15 }} />
-        {config.showDefinition && (
-          <Box sx={{ whiteSpace: 'pre-line', fontSize: 15, mb: '20px' }}>
-            {jsonListToLines(word.meanings)}
-          </Box>
-        )}
+        <Box sx={GAP_15} />
+        {config.showDefinition && <Box sx={MEANING_LINES}>{jsonListToLines(word.meanings)}</Box>}
         {config.showJiyi && word.jiyi && <ShortHtmlText html={MEMORY_HINT_LABEL + word.jiyi} />}
       </Box>
     </CardSoundScopeContext.Provider>
@@ -68,14 +89,14 @@ export function QuestionCard(props: { word: WordInfo }) {
 /** The word on the copybook's four lines, scaled down rather than wrapped. */
 export function RuledWord({ word, language }: { word: WordInfo; language: number }) {
   return (
-    <Box sx={{ maxWidth: '100%', overflow: 'hidden' }}>
+    <Box sx={RULED_CLIP}>
       <FourLineRuledBox
         height={45}
         lineSpacing={15}
         lineColour={RULED_LINE_COLOUR}
         strokeWidth={1}
         child={
-          <Box sx={{ height: 45, pl: '10px', pr: '18px', display: 'flex', alignItems: 'center' }}>
+          <Box sx={RULED_WORD}>
             <SyllableView word={word} mode={SYLLABLE_WORD_MODE} config={{ language }} />
           </Box>
         }
@@ -96,38 +117,17 @@ export function PhoneticPill({
 }) {
   const press = usePress<HTMLDivElement>(onTap);
   return (
-    <Box
-      role="button"
-      {...press}
-      sx={[
-        HIT_AREA,
-        {
-          position: 'relative',
-          display: 'inline-flex',
-          maxWidth: '100%',
-          borderRadius: '30px',
-          px: '10px',
-          py: '3px',
-          bgcolor: argb(0x0a000000),
-          cursor: 'pointer',
-        },
-      ]}
-    >
+    <Box role="button" {...press} sx={PILL}>
       {/* The pill's content is cut here, not by the pill, whose hit area reaches beyond it. */}
-      <Box sx={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, overflow: 'hidden' }}>
-        <Box component="span" sx={{ fontSize: 14, color: argb(Colours.black87) }}>
+      <Box sx={PILL_CONTENT}>
+        <Box component="span" sx={SLASH}>
           /
         </Box>
         <SyllableView word={word} mode={SYLLABLE_PHONETIC_MODE} config={{ language }} />
-        <Box component="span" sx={{ fontSize: 14, color: argb(Colours.black87) }}>
+        <Box component="span" sx={SLASH}>
           /
         </Box>
-        <Box
-          component="img"
-          src={assetImageUrl('assets/images/n_icon_sound.png')}
-          alt=""
-          sx={{ width: 18, height: 18, ml: '4px' }}
-        />
+        <Box component="img" src={assetImageUrl('assets/images/n_icon_sound.png')} alt="" sx={SOUND_ICON} />
       </Box>
     </Box>
   );

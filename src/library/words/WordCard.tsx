@@ -20,6 +20,9 @@ export const PHONICS_TAB = '自然拼读';
 
 const TABS = { display: 'flex', justifyContent: 'space-around' } as const;
 const CHUNK_STRIP = { overflowX: 'auto', pb: '4px' } as const;
+const CARD_SCROLL = { height: '100%', overflowY: 'auto' } as const;
+const GAP_5 = { height: 5 } as const;
+const GAP_10 = { height: 10 } as const;
 const NO_SEGMENTS: readonly PhonicsSegment[] = [];
 
 export interface WordCardProps {
@@ -64,9 +67,9 @@ export function WordCard(props: WordCardProps) {
   };
   return (
     <CardSoundScopeContext.Provider value={scope}>
-      <Box sx={{ height: '100%', overflowY: 'auto' }} data-testid="word-card">
+      <Box sx={CARD_SCROLL} data-testid="word-card">
         <PictureOrGap show={config.isShowPic} image={word.image} gap={40} />
-        <Box sx={{ height: 5 }} />
+        <Box sx={GAP_5} />
         {shownTab === 0 ? (
           <SplitPronunciationCard word={word} config={config} />
         ) : (
@@ -83,9 +86,9 @@ export function WordCard(props: WordCardProps) {
             />
           )}
         </Box>
-        <Box sx={{ height: 10 }} />
+        <Box sx={GAP_10} />
         <DashedDivider colour={Colours.black54} dashLength={5} gap={3} thickness={1} />
-        <Box sx={{ height: 10 }} />
+        <Box sx={GAP_10} />
         {shownTab === 0 ? (
           <>
             {config.isShowPhonics && phonetic && <PhonemeChipRow phonetic={phonetic} accent={accent} />}
@@ -93,7 +96,7 @@ export function WordCard(props: WordCardProps) {
             {word.cigen && <WordFormationView cigen={word.cigen} word={word.word} meanings={word.meanings} />}
             {word.example && (
               <>
-                <Box sx={{ height: 5 }} />
+                <Box sx={GAP_5} />
                 <SpokenPhraseCard example={word.example} />
               </>
             )}
