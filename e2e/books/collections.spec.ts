@@ -21,6 +21,22 @@ test('collection books: collect, import, rename', async ({ app, page, problems }
     await page.getByRole('radio', { name: '无遮挡' }).click();
   });
 
+  await test.step('a sort redraws the rows in its order; "正序" brings the stored order back', async () => {
+    const firstLines = async () => (await wordRows(page).allInnerTexts()).map((row) => row.split('\n')[0]);
+    const stored = await firstLines();
+    await page.getByRole('button', { name: /^正序/ }).click();
+    await page.getByRole('menuitem', { name: '字母倒序' }).click();
+    await expect
+      .poll(async () => {
+        const lines = await firstLines();
+        return lines.join() !== stored.join() && lines.join() === [...lines].sort().reverse().join();
+      })
+      .toBe(true);
+    await page.getByRole('button', { name: /^字母倒序/ }).click();
+    await page.getByRole('menuitem', { name: '正序', exact: true }).click();
+    await expect.poll(firstLines).toEqual(stored);
+  });
+
   await test.step('collecting a row makes "单词本" and says "收藏成功"', async () => {
     await wordRows(page).first().getByRole('button', { name: '收藏' }).click();
     await expect(page.getByText('选择收藏本')).toBeVisible();

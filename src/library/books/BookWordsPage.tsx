@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
-import { memo } from 'react';
-import type { BookDetail } from '../../core/model';
+import { memo, useState } from 'react';
+import type { BookDetail, WordInfo } from '../../core/model';
 import { logFailure } from '../../platform/runtime';
 import {
   argb,
@@ -85,53 +85,69 @@ const UnitTabs = memo(function UnitTabs({ names, selected, onSelect }: UnitTabsP
 
 const TAB = { flexShrink: 0, px: '10px', minHeight: 44, fontSize: 14, color: argb(Colours.black87) } as const;
 const SELECTED_TAB = { ...TAB, fontSize: 16, fontWeight: 700, color: argb(Colours.primary) } as const;
+const SORT_ROW = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: '4px',
+  px: '13px',
+  pt: '5px',
+  flexShrink: 0,
+} as const;
 
 /** One unit of a learn book by study status, with its study tiles. */
 export function BookWordsPage({ book }: { book: BookDetail }) {
   const state = usePageState(() => new BookWordsPageState(book));
+  // Handlers made once for the page's one state, so the memoised parts are not drawn again for them.
+  const [on] = useState(() => ({
+    mask: (mask: number) => selectWordMask(state, mask),
+    settings: () => openUnitStudySettings(state),
+    menu: () => showCollectionBookMenu(state),
+    unit: (index: number) => selectUnitTab(state, index),
+    sort: () => showSortMenu(state),
+    status: (kind: number) => selectStatusTab(state, kind),
+    rowTap: (index: number) => storeTappedRow(state, index),
+    selection: (words: WordInfo[]) => storeSelection(state, words),
+    tile: (mode: number) => openStudyMode(state, mode),
+    cancel: () => cancelDeleteMode(state),
+    delete: () => {
+      deleteSelectedWords(state).catch(fail('deleteSelectedWords'));
+    },
+  }));
   const collection = state.bookType === 1;
   return (
     <PageColumn>
       <PageAppBar
-        title={<MaskSwitch mask={state.mask} onChange={(mask) => selectWordMask(state, mask)} />}
+        title={<MaskSwitch mask={state.mask} onChange={on.mask} />}
         actions={
           <>
-            <BarIcon label="学习设置" picture="n_icon_sz" onTap={() => openUnitStudySettings(state)} />
-            {collection && (
-              <BarIcon label="更多" picture="c_icon_more" onTap={() => showCollectionBookMenu(state)} />
-            )}
+            <BarIcon label="学习设置" picture="n_icon_sz" onTap={on.settings} />
+            {collection && <BarIcon label="更多" picture="c_icon_more" onTap={on.menu} />}
           </>
         }
       />
       <UnitTabs
         names={state.book.units.map((unit) => unit.name)}
         selected={state.unitIndex}
-        onSelect={(index) => selectUnitTab(state, index)}
+        onSelect={on.unit}
       />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '13px', pt: '5px', flexShrink: 0 }}>
-        <SortButton mode={state.sortMode} onTap={() => showSortMenu(state)} />
-        <WordStatusTabs
-          unit={state.unit}
-          book={state.book}
-          onChange={(kind) => selectStatusTab(state, kind)}
-        />
+      <Box sx={SORT_ROW}>
+        <SortButton mode={state.sortMode} onTap={on.sort} />
+        <WordStatusTabs unit={state.unit} book={state.book} onChange={on.status} />
       </Box>
       <WordListView
         words={state.shownWords}
         mask={state.mask}
         deleteMode={state.deleteMode}
         bookType={state.bookType}
-        onRowTap={(index) => storeTappedRow(state, index)}
-        onSelectionChange={(words) => storeSelection(state, words)}
+        onRowTap={on.rowTap}
+        onSelectionChange={on.selection}
       />
       <ModeBar
         tiles={state.tiles}
         deleteMode={state.deleteMode}
-        onTile={(mode) => openStudyMode(state, mode)}
-        onCancel={() => cancelDeleteMode(state)}
-        onDelete={() => {
-          deleteSelectedWords(state).catch(fail('deleteSelectedWords'));
-        }}
+        onTile={on.tile}
+        onCancel={on.cancel}
+        onDelete={on.delete}
       />
     </PageColumn>
   );

@@ -1,8 +1,8 @@
-import { Box, styled } from '@mui/material';
+import { styled } from '@mui/material';
 import CheckBox from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { WordInfo } from '../../core/model';
 import { AppState } from '../../core/state';
 import { argb, assetImageUrl, Colours, usePress, useRouteContext } from '../../shell/ui';
@@ -13,65 +13,74 @@ import { toggledSelection, wordRowLines, wordRowTrailing, type RowTrailing } fro
 /** A row's height with its gap; rows are all alike, so the list needs no measuring. */
 const ROW_HEIGHT = 92;
 
-// Hoisted styles: a fling draws new rows every frame, so none of them is worked out per render.
-// Containment keeps a row's layout and paint to itself, so a scroll lays out only what moved.
-const List = styled('div')({
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  overscrollBehavior: 'contain',
-  contain: 'strict',
-});
-const Row = styled('div')({
-  position: 'absolute',
-  left: 12,
-  right: 12,
-  height: ROW_HEIGHT - 10,
-  display: 'flex',
-  alignItems: 'center',
-  background: '#fff',
-  borderRadius: 10,
-  boxSizing: 'border-box',
-  border: '1px solid #fff',
-  contain: 'layout paint style',
-  '&[data-current="true"]': { borderColor: argb(Colours.primary) },
-});
-const RowText = styled('button')({
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  padding: '8px 12px',
-  border: 'none',
-  background: 'none',
-  textAlign: 'left',
-  font: 'inherit',
-  cursor: 'pointer',
-});
 const line = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
   minHeight: '1.2em',
 } as const;
-const WordLine = styled('div')({ ...line, fontSize: 18, fontWeight: 700, color: '#000' });
-const PhoneticLine = styled('div')({ ...line, fontSize: 13, color: argb(Colours.grey600) });
-const MeaningLine = styled('div')({ ...line, fontSize: 13, color: argb(Colours.black54) });
-const CollectIcon = styled('img')({ width: 24 });
-/** The trailing button: a plain 44-px target, as light as a row drawn mid-fling must be. */
-const Trailing = styled('button')({
-  width: 48,
-  height: 48,
-  flexShrink: 0,
+
+// All the list's styles sit on a frame drawn once per list, not once per row or per scroll: a fling
+// mounts new rows every frame, and rows of plain elements with class names cost no style work.
+// Containment keeps a row's layout and paint to itself, so a scroll lays out only what moved.
+const Frame = styled('div')({
+  flex: 1,
+  minHeight: 0,
   display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  cursor: 'pointer',
+  flexDirection: 'column',
+  '& .wl-list': {
+    flex: 1,
+    minHeight: 0,
+    overflowY: 'auto',
+    overscrollBehavior: 'contain',
+    contain: 'strict',
+  },
+  '& .wl-rows': { position: 'relative', marginTop: 10 },
+  '& .wl-row': {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    height: ROW_HEIGHT - 10,
+    display: 'flex',
+    alignItems: 'center',
+    background: '#fff',
+    borderRadius: 10,
+    boxSizing: 'border-box',
+    border: '1px solid #fff',
+    contain: 'strict',
+  },
+  '& .wl-row[data-current="true"]': { borderColor: argb(Colours.primary) },
+  '& .wl-text': {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    padding: '8px 12px',
+    border: 'none',
+    background: 'none',
+    textAlign: 'left',
+    font: 'inherit',
+    cursor: 'pointer',
+  },
+  '& .wl-word': { ...line, fontSize: 18, fontWeight: 700, color: '#000' },
+  '& .wl-phonetic': { ...line, fontSize: 13, color: argb(Colours.grey600) },
+  '& .wl-meaning': { ...line, fontSize: 13, color: argb(Colours.black54) },
+  '& .wl-collect': { width: 24 },
+  // The trailing button: a plain 48-px target, as light as a row drawn mid-fling must be.
+  '& .wl-trailing': {
+    width: 48,
+    height: 48,
+    flexShrink: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    border: 'none',
+    background: 'none',
+    padding: 0,
+    cursor: 'pointer',
+  },
+  '& .wl-ticked': { color: argb(Colours.primary) },
+  '& .wl-unticked': { color: argb(Colours.grey) },
 });
-const TICKED = { color: argb(Colours.primary) } as const;
-const UNTICKED = { color: argb(Colours.grey) } as const;
 
 interface WordRowProps {
   index: number;
@@ -97,11 +106,13 @@ function TrailingButton({
 }) {
   const press = usePress(onTap);
   return (
-    <Trailing type="button" aria-label={label} {...press}>
+    <button type="button" className="wl-trailing" aria-label={label} {...press}>
       {children}
-    </Trailing>
+    </button>
   );
 }
+
+const collectIcon = assetImageUrl('assets/images/n_icon_collect.png');
 
 /** One row; drawn again only when what it shows changes. */
 const WordRow = memo(function WordRow(props: WordRowProps) {
@@ -109,25 +120,81 @@ const WordRow = memo(function WordRow(props: WordRowProps) {
   const [first, second, third] = wordRowLines(word, mask);
   const press = usePress(() => onTap(index, word));
   return (
-    <Row data-row={index} data-current={current} style={{ top }}>
-      <RowText type="button" {...press}>
-        <WordLine>{first}</WordLine>
-        <PhoneticLine>{second}</PhoneticLine>
-        <MeaningLine>{third}</MeaningLine>
-      </RowText>
+    <div className="wl-row" data-row={index} data-current={current} style={{ top }}>
+      <button type="button" className="wl-text" {...press}>
+        <div className="wl-word">{first}</div>
+        <div className="wl-phonetic">{second}</div>
+        <div className="wl-meaning">{third}</div>
+      </button>
       {trailing === 'collect' && (
         <TrailingButton label="收藏" onTap={() => onCollect(word)}>
-          <CollectIcon src={assetImageUrl('assets/images/n_icon_collect.png')} alt="" />
+          <img className="wl-collect" src={collectIcon} alt="" />
         </TrailingButton>
       )}
       {(trailing === 'ticked' || trailing === 'unticked') && (
         <TrailingButton label={trailing === 'ticked' ? '取消选择' : '选择'} onTap={() => onToggle(word)}>
-          {trailing === 'ticked' ? <CheckBox sx={TICKED} /> : <CheckBoxOutlineBlank sx={UNTICKED} />}
+          {trailing === 'ticked' ? (
+            <CheckBox className="wl-ticked" />
+          ) : (
+            <CheckBoxOutlineBlank className="wl-unticked" />
+          )}
         </TrailingButton>
       )}
-    </Row>
+    </div>
   );
 });
+
+interface VirtualRowsProps {
+  words: readonly WordInfo[];
+  mask: number;
+  deleteMode: boolean;
+  bookType: number;
+  selected: ReadonlySet<number>;
+  currentRow: number;
+  onTap: (index: number, word: WordInfo) => void;
+  onToggle: (word: WordInfo) => void;
+  onCollect: (word: WordInfo) => void;
+}
+
+/**
+ * The scroller and the rows that show; a scroll draws only this again, and of its rows only
+ * those entering the window. Not memoised itself: a sort may reorder the very same array.
+ */
+function VirtualRows(props: VirtualRowsProps) {
+  const { words, mask, deleteMode, bookType, selected, currentRow, onTap, onToggle, onCollect } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  // The app is not compiled by the React Compiler; the virtualiser redraws this list itself.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: words.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 4,
+  });
+  return (
+    <div className="wl-list" ref={scroller} data-testid="word-list">
+      <div className="wl-rows" style={{ height: virtualizer.getTotalSize() + 10 }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const word = words[item.index];
+          return (
+            <WordRow
+              key={item.key}
+              index={item.index}
+              top={item.start}
+              word={word}
+              mask={mask}
+              current={item.index === currentRow}
+              trailing={wordRowTrailing(deleteMode, bookType, deleteMode && selected.has(word.id))}
+              onTap={onTap}
+              onToggle={onToggle}
+              onCollect={onCollect}
+            />
+          );
+        })}
+      </div>
+    </div>
+  );
+}
 
 export interface WordListViewProps {
   words: readonly WordInfo[];
@@ -151,7 +218,6 @@ export function WordListView({
   onRowTap,
 }: WordListViewProps) {
   const context = useRouteContext();
-  const scroller = useRef<HTMLDivElement>(null);
   const [currentRow, setCurrentRow] = useState(-1);
   const [selection, setSelection] = useState<WordInfo[]>([]);
   const [sounds] = useState(() => new CardSoundScope());
@@ -178,37 +244,21 @@ export function WordListView({
   }, []);
   const collect = useCallback((word: WordInfo) => showCollectWordSheet(latest.current.context, word), []);
 
-  // The app is not compiled by the React Compiler; the virtualiser redraws this list itself.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: words.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 4,
-  });
+  const selected = useMemo(() => new Set(selection.map((w) => w.id)), [selection]);
 
   return (
-    <List ref={scroller} data-testid="word-list">
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() + 10, mt: '10px' }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const word = words[item.index];
-          const selected = deleteMode && selection.some((w) => w.id === word.id);
-          return (
-            <WordRow
-              key={item.key}
-              index={item.index}
-              top={item.start}
-              word={word}
-              mask={mask}
-              current={item.index === currentRow}
-              trailing={wordRowTrailing(deleteMode, bookType, selected)}
-              onTap={tapRow}
-              onToggle={toggle}
-              onCollect={collect}
-            />
-          );
-        })}
-      </Box>
-    </List>
+    <Frame>
+      <VirtualRows
+        words={words}
+        mask={mask}
+        deleteMode={deleteMode}
+        bookType={bookType}
+        selected={selected}
+        currentRow={currentRow}
+        onTap={tapRow}
+        onToggle={toggle}
+        onCollect={collect}
+      />
+    </Frame>
   );
 }

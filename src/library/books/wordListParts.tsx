@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   argb,
   assetImageUrl,
@@ -24,21 +24,35 @@ const icon = (name: string, size: number) => (
 );
 
 /** The app bar's title of the word list pages: the mask switch. */
-export function MaskSwitch({ mask, onChange }: { mask: number; onChange: (mask: number) => void }) {
+export const MaskSwitch = memo(function MaskSwitch({
+  mask,
+  onChange,
+}: {
+  mask: number;
+  onChange: (mask: number) => void;
+}) {
   return <SegmentedSwitch segments={wordMaskModes} selected={mask} onChange={onChange} textSize={12} />;
-}
+});
 
 /** An app bar icon button over one of the app's pictures. */
-export function BarIcon({ label, picture, onTap }: { label: string; picture: string; onTap: () => void }) {
+export const BarIcon = memo(function BarIcon({
+  label,
+  picture,
+  onTap,
+}: {
+  label: string;
+  picture: string;
+  onTap: () => void;
+}) {
   return (
     <RoundIconButton label={label} onTap={onTap} size={44}>
       {icon(picture, 22)}
     </RoundIconButton>
   );
-}
+});
 
 /** The sort button: the current mode's name and the sort icon; it keeps its name across tabs. */
-export function SortButton({ mode, onTap }: { mode: number; onTap: () => void }) {
+export const SortButton = memo(function SortButton({ mode, onTap }: { mode: number; onTap: () => void }) {
   return (
     <RoundedTextButton
       onTap={onTap}
@@ -62,7 +76,7 @@ export function SortButton({ mode, onTap }: { mode: number; onTap: () => void })
       }
     />
   );
-}
+});
 
 const BAR = {
   height: 68,
@@ -82,8 +96,14 @@ export interface ModeBarProps {
   onDelete: () => void;
 }
 
-/** The bottom bar: the study tiles, or the two buttons of delete mode. */
-export function ModeBar({ tiles, deleteMode, onTile, onCancel, onDelete }: ModeBarProps) {
+/** The bottom bar: the study tiles, or the two buttons of delete mode; drawn again only when they change. */
+export const ModeBar = memo(function ModeBar({
+  tiles,
+  deleteMode,
+  onTile,
+  onCancel,
+  onDelete,
+}: ModeBarProps) {
   let items: ReactNode;
   if (deleteMode) {
     items = (
@@ -104,4 +124,4 @@ export function ModeBar({ tiles, deleteMode, onTile, onCancel, onDelete }: ModeB
     ));
   }
   return <Box sx={BAR}>{items}</Box>;
-}
+});
