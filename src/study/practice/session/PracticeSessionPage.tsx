@@ -2,7 +2,7 @@ import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { Box } from '@mui/material';
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import type { BookDetail } from '../../../core/model';
 import { showCollectWordSheet, WordStatusTabs } from '../../../library/books';
 import {
@@ -59,8 +59,14 @@ function openWordList(state: PracticeSessionState): void {
   });
 }
 
+interface ModeViewProps {
+  state: PracticeSessionState;
+  mode: PracticeMode;
+  page: number;
+}
+
 /** The current word's view of the mode; every position shows the current word. */
-function ModeView({ state, mode, page }: { state: PracticeSessionState; mode: PracticeMode; page: number }) {
+function ModeView({ state, mode, page }: ModeViewProps) {
   const word = state.currentWord;
   if (word === undefined) return null;
   const View = mode.View;
@@ -74,6 +80,16 @@ function ModeView({ state, mode, page }: { state: PracticeSessionState; mode: Pr
       onDone={() => state.onWordDone(word)}
     />
   );
+}
+
+/**
+ * A page's view. A page that comes in beside the current one is drawn in the frame after the one
+ * that shows the current page (an opening, a move to the next word), so that frame carries the
+ * current page's view alone; once drawn, a page keeps its view as it turns current or not.
+ */
+function PageView({ current, ...props }: ModeViewProps & { current: boolean }) {
+  const drawn = useDeferredValue(true, current);
+  return drawn ? <ModeView {...props} /> : null;
 }
 
 function PracticeArea({ state }: { state: PracticeSessionState }) {
@@ -103,7 +119,7 @@ function PracticeArea({ state }: { state: PracticeSessionState }) {
               data-testid="practice-page"
             >
               <CardBox sx={FILL}>
-                <ModeView state={state} mode={mode} page={page} />
+                <PageView state={state} mode={mode} page={page} current={current} />
               </CardBox>
             </Box>
           ) : null
