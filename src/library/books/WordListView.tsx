@@ -1,4 +1,4 @@
-import { styled } from '@mui/material';
+import { GlobalStyles } from '@mui/material';
 import CheckBox from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -20,23 +20,20 @@ const line = {
   minHeight: '1.2em',
 } as const;
 
-// All the list's styles sit on a frame drawn once per list, not once per row or per scroll: a fling
-// mounts new rows every frame, and rows of plain elements with class names cost no style work.
-// Containment keeps a row's layout and paint to itself, so a scroll lays out only what moved.
-const Frame = styled('div')({
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  '& .wl-list': {
+// The list's styles are one sheet put in once per list, never worked out again for a row, a scroll
+// or a redraw: a fling mounts new rows every frame, and rows of plain elements with class names
+// cost no style work. Containment keeps a row's layout and paint to itself, so a scroll lays out
+// only what moved.
+const listStyles = {
+  '.word-list-list': {
     flex: 1,
     minHeight: 0,
     overflowY: 'auto',
     overscrollBehavior: 'contain',
     contain: 'strict',
   },
-  '& .wl-rows': { position: 'relative', marginTop: 10 },
-  '& .wl-row': {
+  '.word-list-rows': { position: 'relative', marginTop: 10 },
+  '.word-list-row': {
     position: 'absolute',
     left: 12,
     right: 12,
@@ -49,8 +46,8 @@ const Frame = styled('div')({
     border: '1px solid #fff',
     contain: 'strict',
   },
-  '& .wl-row[data-current="true"]': { borderColor: argb(Colours.primary) },
-  '& .wl-text': {
+  '.word-list-row[data-current="true"]': { borderColor: argb(Colours.primary) },
+  '.word-list-text': {
     flex: 1,
     minWidth: 0,
     height: '100%',
@@ -61,12 +58,12 @@ const Frame = styled('div')({
     font: 'inherit',
     cursor: 'pointer',
   },
-  '& .wl-word': { ...line, fontSize: 18, fontWeight: 700, color: '#000' },
-  '& .wl-phonetic': { ...line, fontSize: 13, color: argb(Colours.grey600) },
-  '& .wl-meaning': { ...line, fontSize: 13, color: argb(Colours.black54) },
-  '& .wl-collect': { width: 24 },
+  '.word-list-word': { ...line, fontSize: 18, fontWeight: 700, color: '#000' },
+  '.word-list-phonetic': { ...line, fontSize: 13, color: argb(Colours.grey600) },
+  '.word-list-meaning': { ...line, fontSize: 13, color: argb(Colours.black54) },
+  '.word-list-collect': { width: 24 },
   // The trailing button: a plain 48-px target, as light as a row drawn mid-fling must be.
-  '& .wl-trailing': {
+  '.word-list-trailing': {
     width: 48,
     height: 48,
     flexShrink: 0,
@@ -78,8 +75,13 @@ const Frame = styled('div')({
     padding: 0,
     cursor: 'pointer',
   },
-  '& .wl-ticked': { color: argb(Colours.primary) },
-  '& .wl-unticked': { color: argb(Colours.grey) },
+  '.word-list-ticked': { color: argb(Colours.primary) },
+  '.word-list-unticked': { color: argb(Colours.grey) },
+} as const;
+
+/** The sheet of the list's class styles; it has no props, so it is drawn once per list. */
+const ListStyles = memo(function ListStyles() {
+  return <GlobalStyles styles={listStyles} />;
 });
 
 interface WordRowProps {
@@ -106,7 +108,7 @@ function TrailingButton({
 }) {
   const press = usePress(onTap);
   return (
-    <button type="button" className="wl-trailing" aria-label={label} {...press}>
+    <button type="button" className="word-list-trailing" aria-label={label} {...press}>
       {children}
     </button>
   );
@@ -120,23 +122,23 @@ const WordRow = memo(function WordRow(props: WordRowProps) {
   const [first, second, third] = wordRowLines(word, mask);
   const press = usePress(() => onTap(index, word));
   return (
-    <div className="wl-row" data-row={index} data-current={current} style={{ top }}>
-      <button type="button" className="wl-text" {...press}>
-        <div className="wl-word">{first}</div>
-        <div className="wl-phonetic">{second}</div>
-        <div className="wl-meaning">{third}</div>
+    <div className="word-list-row" data-row={index} data-current={current} style={{ top }}>
+      <button type="button" className="word-list-text" {...press}>
+        <div className="word-list-word">{first}</div>
+        <div className="word-list-phonetic">{second}</div>
+        <div className="word-list-meaning">{third}</div>
       </button>
       {trailing === 'collect' && (
         <TrailingButton label="收藏" onTap={() => onCollect(word)}>
-          <img className="wl-collect" src={collectIcon} alt="" />
+          <img className="word-list-collect" src={collectIcon} alt="" />
         </TrailingButton>
       )}
       {(trailing === 'ticked' || trailing === 'unticked') && (
         <TrailingButton label={trailing === 'ticked' ? '取消选择' : '选择'} onTap={() => onToggle(word)}>
           {trailing === 'ticked' ? (
-            <CheckBox className="wl-ticked" />
+            <CheckBox className="word-list-ticked" />
           ) : (
-            <CheckBoxOutlineBlank className="wl-unticked" />
+            <CheckBoxOutlineBlank className="word-list-unticked" />
           )}
         </TrailingButton>
       )}
@@ -172,8 +174,8 @@ function VirtualRows(props: VirtualRowsProps) {
     overscan: 4,
   });
   return (
-    <div className="wl-list" ref={scroller} data-testid="word-list">
-      <div className="wl-rows" style={{ height: virtualizer.getTotalSize() + 10 }}>
+    <div className="word-list-list" ref={scroller} data-testid="word-list">
+      <div className="word-list-rows" style={{ height: virtualizer.getTotalSize() + 10 }}>
         {virtualizer.getVirtualItems().map((item) => {
           const word = words[item.index];
           return (
@@ -247,7 +249,8 @@ export function WordListView({
   const selected = useMemo(() => new Set(selection.map((w) => w.id)), [selection]);
 
   return (
-    <Frame>
+    <>
+      <ListStyles />
       <VirtualRows
         words={words}
         mask={mask}
@@ -259,6 +262,6 @@ export function WordListView({
         onToggle={toggle}
         onCollect={collect}
       />
-    </Frame>
+    </>
   );
 }

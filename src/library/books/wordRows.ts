@@ -4,12 +4,23 @@ import { MASK_MEANINGS, MASK_WORDS } from './wordListPage';
 
 const MEANINGS_LIMIT = 30;
 
+/** Each word's formatted meanings, worked out once and kept while its translation stays the same. */
+const rowMeanings = new WeakMap<WordInfo, { translation: WordInfo['translation']; text: string }>();
+
+function meaningsLine(word: WordInfo): string {
+  const kept = rowMeanings.get(word);
+  if (kept !== undefined && kept.translation === word.translation) return kept.text;
+  const text = formatMeanings(word.translation, MEANINGS_LIMIT);
+  rowMeanings.set(word, { translation: word.translation, text });
+  return text;
+}
+
 /** The three lines of a word row under a mask; a word without a UK phonetic has an empty second line. */
 export function wordRowLines(word: WordInfo, mask: number): [string, string, string] {
   return [
     mask === MASK_WORDS ? '' : word.word,
     word.uk === null || word.uk === '' ? '' : `/${word.uk}/`,
-    mask === MASK_MEANINGS ? '' : formatMeanings(word.translation, MEANINGS_LIMIT),
+    mask === MASK_MEANINGS ? '' : meaningsLine(word),
   ];
 }
 
