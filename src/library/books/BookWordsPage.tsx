@@ -21,7 +21,7 @@ import {
   selectStatusTab,
   selectUnitTab,
 } from './bookWordsPageState';
-import { BarIcon, MaskSwitch, ModeBar, SortButton } from './wordListParts';
+import { BarIcon, MaskSwitch, ModeBar, sameTexts, SortButton } from './wordListParts';
 import { cancelDeleteMode, selectWordMask, storeSelection, storeTappedRow } from './wordListPage';
 import { WordListView } from './WordListView';
 import { WordStatusTabs } from './WordStatusTabs';
@@ -57,9 +57,7 @@ interface UnitTabsProps {
 }
 
 const sameTabs = (a: UnitTabsProps, b: UnitTabsProps) =>
-  a.selected === b.selected &&
-  a.names.length === b.names.length &&
-  a.names.every((name, i) => name === b.names[i]);
+  a.selected === b.selected && sameTexts(a.names, b.names);
 
 /** The unit tabs; a book can have dozens, so they are drawn again only when a name or the choice changes. */
 const UnitTabs = memo(function UnitTabs({ names, selected, onSelect }: UnitTabsProps) {

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { BookDetail, StudyUnit } from '../../core/model';
 import { argb, Colours, PressButton } from '../../shell/ui';
+import { sameTexts } from './wordListParts';
 import { buildStatusTabLabels } from './wordStatuses';
 
 export interface WordStatusTabsProps {
@@ -20,10 +21,7 @@ interface TabRowProps {
 }
 
 const sameTabRow = (a: TabRowProps, b: TabRowProps) =>
-  a.selected === b.selected &&
-  a.onSelect === b.onSelect &&
-  a.labels.length === b.labels.length &&
-  a.labels.every((label, i) => label === b.labels[i]);
+  a.selected === b.selected && a.onSelect === b.onSelect && sameTexts(a.labels, b.labels);
 
 /** The tab buttons; drawn again only when a label or the choice changes. */
 const TabRow = memo(function TabRow({ labels, selected, onSelect }: TabRowProps) {

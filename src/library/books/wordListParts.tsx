@@ -14,6 +14,10 @@ import type { StudyTile } from './studyTiles';
 import { wordMaskModes } from './wordListPage';
 import { wordSortModes } from './wordSorting';
 
+/** Whether two lists of texts are alike, text by text: what a memoised tab row compares. */
+export const sameTexts = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((text, i) => text === b[i]);
+
 const icon = (name: string, size: number) => (
   <Box
     component="img"
