@@ -125,7 +125,10 @@ test('offline: a whole queue rated, a reload to the hub, and the next build at t
     await standIn.start(nextBuild);
     await page.reload();
     // The old build starts from the device, finds the new worker, and reloads into the new build.
-    await expect.poll(() => runningBuild(page), { timeout: 30_000 }).not.toBe(firstBuild);
+    // A read that meets the reload itself counts as the old build still running.
+    await expect
+      .poll(() => runningBuild(page).catch(() => firstBuild), { timeout: 30_000 })
+      .not.toBe(firstBuild);
     await expect(hub.getByText('核心词汇', { exact: true })).toBeVisible();
     await expect.poll(() => hubCounters(hub)).toEqual(after);
   });
