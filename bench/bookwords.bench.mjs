@@ -1,4 +1,3 @@
-/* global performance, requestAnimationFrame, MutationObserver -- page-side code */
 // The book words page in Chromium at 390×844 with 4x CPU throttling, over a generated 5,000-word
 // book whose first unit holds 3,000 words: from the hub's "单元学习" tap to the first rows painted,
 // the frame times of a fling through the 3,000-word unit, and a status tab switch and a sort to
@@ -7,6 +6,7 @@
 import { findChromium, launchChromium } from '../e2e/harness/chromium.mjs';
 import { startApp } from '../e2e/harness/app.mjs';
 import { generatedLearnBook, logIn } from './benchApp.mjs';
+import { flingFrames, timeTap } from './pageProbes.mjs';
 
 const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -16,57 +16,6 @@ const FLING_STEP_PX = 80;
 
 const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
 const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.floor(values.length * p)];
-
-/**
- * Arms a probe: from the next press on the page until `done()` holds and that frame has been handed
- * to the compositor, in milliseconds, left in `window.__took`.
- */
-function armProbe(doneSource) {
-  const done = new Function(`return (${doneSource})()`);
-  window.__took = undefined;
-  document.addEventListener(
-    'pointerdown',
-    () => {
-      const start = performance.now();
-      const check = () => {
-        if (!done()) return false;
-        requestAnimationFrame(() => setTimeout(() => (window.__took = performance.now() - start), 0));
-        return true;
-      };
-      const observer = new MutationObserver(() => {
-        if (check()) observer.disconnect();
-      });
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    },
-    { capture: true, once: true },
-  );
-}
-
-/** The time from a tap on the locator to `done` painted. */
-async function timeTap(page, locator, doneSource) {
-  await page.evaluate(armProbe, doneSource);
-  await locator.click();
-  await page.waitForFunction(() => window.__took !== undefined, null, { timeout: 60_000 });
-  return page.evaluate(() => window.__took);
-}
-
-/** Scrolls the word list by a fling's steps, one per frame; the frame-to-frame times. */
-function flingFrames([frames, stepPx]) {
-  const list = document.querySelector('[data-testid="word-list"]');
-  return new Promise((resolve) => {
-    const times = [];
-    let last = performance.now();
-    let frame = 0;
-    const step = (now) => {
-      times.push(now - last);
-      last = now;
-      list.scrollBy(0, stepPx);
-      if (++frame < frames) requestAnimationFrame(step);
-      else resolve(times.slice(1));
-    };
-    requestAnimationFrame(step);
-  });
-}
 
 const firstRowShown = `() => document.querySelector('[data-testid="word-list"] [data-row="0"]') !== null`;
 const rowText = (text) =>
@@ -92,7 +41,7 @@ try {
   for (let run = 0; run < RUNS; run++) {
     const hub = page.getByRole('tabpanel', { name: '首页' });
     figures.open.push(await timeTap(page, hub.getByRole('button', { name: '单元学习' }), firstRowShown));
-    figures.frames.push(...(await page.evaluate(flingFrames, [FLING_FRAMES, FLING_STEP_PX])));
+    figures.frames.push(...(await flingFrames(page, 'word-list', FLING_FRAMES, FLING_STEP_PX)));
     await page.evaluate(() => (document.querySelector('[data-testid="word-list"]').scrollTop = 0));
     figures.status.push(await timeTap(page, page.getByRole('tab', { name: /^未学\d+$/ }), rowText('word0')));
     figures.status.push(await timeTap(page, page.getByRole('tab', { name: /^全部\d+$/ }), rowText('word0')));
