@@ -90,3 +90,9 @@ export async function logIn(page, origin, hook) {
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.waitForFunction(() => /总[1-9]\d*/.test(document.body.innerText), null, { timeout: 60_000 });
 }
+
+/** The middle value of the sorted figures (the upper one of an even count). */
+export const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+/** The figure below which the share `p` of the sorted figures lies. */
+export const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.floor(values.length * p)];

@@ -5,7 +5,7 @@
 // switch or sort < 100 ms. Run: node bench/bookwords.bench.mjs
 import { findChromium, launchChromium } from '../e2e/harness/chromium.mjs';
 import { startApp } from '../e2e/harness/app.mjs';
-import { generatedLearnBook, logIn } from './benchApp.mjs';
+import { generatedLearnBook, logIn, median, percentile } from './benchApp.mjs';
 import { flingFrames, timeTap } from './pageProbes.mjs';
 
 const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
@@ -13,9 +13,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const FLING_FRAMES = 120;
 /** A fast fling: about 4,800 px a second. */
 const FLING_STEP_PX = 80;
-
-const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
-const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.floor(values.length * p)];
 
 const firstRowShown = `() => document.querySelector('[data-testid="word-list"] [data-row="0"]') !== null`;
 const rowText = (text) =>

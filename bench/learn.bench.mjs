@@ -6,15 +6,12 @@
 // first card < 300 ms, p95 frame < 16.7 ms. Run: node bench/learn.bench.mjs
 import { findChromium, launchChromium } from '../e2e/harness/chromium.mjs';
 import { startApp } from '../e2e/harness/app.mjs';
-import { generatedLearnBook, logIn } from './benchApp.mjs';
+import { generatedLearnBook, logIn, median, percentile } from './benchApp.mjs';
 
 const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SWIPES = 6;
 const FAR = 2500;
-
-const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
-const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.floor(values.length * p)];
 
 /**
  * From the next press until `done()` holds at a frame, then until that frame has been handed on, in
@@ -146,7 +143,5 @@ console.log(
   `swiping a card a page, frame time         p95 ${percentile(figures.frames, 0.95).toFixed(1)} ms, ` +
     `median ${median(figures.frames).toFixed(1)} ms over ${figures.frames.length} frames   (goal p95 < 16.7 ms)`,
 );
-console.log(
-  `opened at word 2,500 → strip centred      median ${median(figures.farCentred).toFixed(1)} ms`,
-);
+console.log(`opened at word 2,500 → strip centred      median ${median(figures.farCentred).toFixed(1)} ms`);
 console.log(`strip tap at 2,500 → jump centred        median ${median(figures.jump).toFixed(1)} ms`);

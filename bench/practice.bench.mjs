@@ -9,13 +9,12 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { findChromium, launchChromium } from '../e2e/harness/chromium.mjs';
 import { startApp } from '../e2e/harness/app.mjs';
-import { generatedLearnBook, logIn } from './benchApp.mjs';
+import { generatedLearnBook, logIn, median } from './benchApp.mjs';
 import { flingFrames, timeTap } from './pageProbes.mjs';
 
 const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true };
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PROFILE_DIR = process.env.BENCH_PROFILE;
-const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
 const worst = (values) => Math.max(...values);
 
 const titleIs = (text) =>

@@ -6,14 +6,11 @@
 // each a full repaint of everything drawn. Prints medians and p95s. Run: node bench/scratchPad.bench.mjs
 import { findChromium, launchChromium } from '../e2e/harness/chromium.mjs';
 import { startApp } from '../e2e/harness/app.mjs';
-import { logIn } from './benchApp.mjs';
+import { logIn, median, percentile } from './benchApp.mjs';
 
 const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 const STROKES = 10;
 const POINTS = 500;
-
-const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
-const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.floor(values.length * p)];
 
 /** Times every pointer move on the pad: its handlers, and until the frame after it. */
 function watchMoves() {

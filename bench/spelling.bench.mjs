@@ -4,12 +4,11 @@
 // medians; goals: open < 200 ms, tap and step < 33 ms (two frames). Run: node bench/spelling.bench.mjs
 import { findChromium, launchChromium } from '../e2e/harness/chromium.mjs';
 import { startApp } from '../e2e/harness/app.mjs';
-import { generatedLearnBook, logIn } from './benchApp.mjs';
+import { generatedLearnBook, logIn, median } from './benchApp.mjs';
 import { timeTap } from './pageProbes.mjs';
 
 const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 const CURRENT = '[data-testid="step-page"][data-current="true"]';
 const quizShown = `() => document.querySelector('${CURRENT} [aria-label="答案"]') !== null`;

@@ -6,7 +6,7 @@
 // > 33 ms. Run: node bench/wordpages.bench.mjs
 import { findChromium, launchChromium } from '../e2e/harness/chromium.mjs';
 import { startApp } from '../e2e/harness/app.mjs';
-import { generatedLearnBook, logIn } from './benchApp.mjs';
+import { generatedLearnBook, logIn, median, percentile } from './benchApp.mjs';
 import { flingFrames, timeTap } from './pageProbes.mjs';
 
 const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true };
@@ -14,9 +14,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const FLING_FRAMES = 120;
 const FLING_STEP_PX = 80;
 const SEARCH_RESULTS = 600;
-
-const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
-const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.floor(values.length * p)];
 
 /** The generated book, each word with the letter groups of its phonetic "wɜːd<n>". */
 function bookWithPhonics() {
