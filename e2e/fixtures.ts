@@ -16,6 +16,7 @@ import {
   expect,
   type Browser,
   type BrowserContext,
+  type Locator,
   type Page,
   type Response,
 } from '@playwright/test';
@@ -186,4 +187,29 @@ export async function signIn(page: Page, app: App): Promise<void> {
   await acceptConsent(page);
   await studyButton(page).click();
   await loginBySmsCode(page, app);
+}
+
+/**
+ * The locator's box once it has stopped moving (a sheet sliding in, a pager settling): a touch sent
+ * at a box read mid-animation lands beside its target.
+ */
+export async function settledBox(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await locator.boundingBox();
+  for (let tries = 0; tries < 100; tries++) {
+    await new Promise((done) => setTimeout(done, 50));
+    const box = await locator.boundingBox();
+    if (
+      box &&
+      last &&
+      box.x === last.x &&
+      box.y === last.y &&
+      box.width === last.width &&
+      box.height === last.height
+    )
+      return box;
+    last = box;
+  }
+  throw new Error(`${String(locator)} kept moving`);
 }

@@ -29,8 +29,10 @@ test('spelling training: each step in turn, and the page closes once the word is
   problems,
 }) => {
   await signIn(page, app);
-  await studyButton(page).click();
-  await page.getByRole('button', { name: '拼写训练' }).click();
+  await studyButton(page).tap();
+  // The memorisation page's own button, not the hub's training tile of the same name.
+  await expect(page.getByTestId('question-card')).toBeVisible();
+  await page.getByRole('button', { name: '拼写训练' }).tap();
   await expect(trainingBar(page)).toBeVisible();
   await expect(currentStep(page)).toBeVisible();
   await screenshot(page, 'spelling-training-split');

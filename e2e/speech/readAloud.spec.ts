@@ -8,6 +8,7 @@ import {
   homePanel,
   PHONE,
   screenshot,
+  settledBox,
   signIn,
   studyButton,
   test,
@@ -47,7 +48,7 @@ async function phoneWithMicrophone(
 
 /** A finger held on `locator` for `ms`, then lifted. */
 async function hold(cdp: CDPSession, locator: Locator, ms: number): Promise<void> {
-  const box = (await locator.boundingBox())!;
+  const box = await settledBox(locator);
   const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
   await new Promise((done) => setTimeout(done, ms));
