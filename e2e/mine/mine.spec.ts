@@ -22,6 +22,8 @@ test('the mine tab: account, pages, data sync and logout', async ({ app, page, p
       .getByRole('button', { name: /关于我们/ })
       .click();
     await expect(page.getByText(/^V /)).toBeVisible();
+    // A second press near the first within the double-tap window is the same tap, as on a phone.
+    await page.waitForTimeout(300);
     await page.getByRole('button', { name: /检查新版本/ }).click();
     await expect(page.getByText(/版本更新|已经是最新版本|暂无新版本更新/).first()).toBeVisible();
     await screenshot(page, 'about-page');
