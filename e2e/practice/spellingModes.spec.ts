@@ -47,9 +47,7 @@ async function solveSteps(page: Page, position: number): Promise<void> {
           (await page.getByText(DONE).count()) > 0 ||
           !(await title(page).textContent())?.includes(`(${position}/3)`) ||
           (await currentStepName(page)) !== name,
-        {
-          timeout: 10_000,
-        },
+        { message: `step "${name}" of word ${position} moves on`, timeout: 10_000 },
       )
       .toBe(true);
   }

@@ -80,7 +80,11 @@ export async function solveStep(page: Page, name: string): Promise<void> {
   else await spellLetters(quiz, word);
 }
 
-/** The name on the chip of the current step. */
+/**
+ * The name on the chip of the current step, "" once the step bar is gone; it reads without waiting,
+ * so a poll that asks while the completion panel replaces the bar does not hang on it.
+ */
 export async function currentStepName(page: Page): Promise<string> {
-  return (await page.locator('[aria-label="步骤"] [data-current="true"]').textContent()) ?? '';
+  const [name = ''] = await page.locator('[aria-label="步骤"] [data-current="true"]').allTextContents();
+  return name;
 }
