@@ -1,7 +1,8 @@
 /**
  * What a browser test file imports: `test` with the fixtures below, `expect`, and the steps most app
  * flows begin with. Each test gets a fresh browser context (a fresh profile, its own OPFS), sized
- * as the phone (PHONE); `test.use({ hasTouch: true })` makes it take touch input too.
+ * as the phone (PHONE); `test.use({ hasTouch: true })` makes it take touch input too, which the
+ * steps below need: they press by touch, as a learner on the phone does.
  *
  * Fixtures:
  * - `app`: the built app with its stand-ins, one server per worker, reset for each test.
@@ -145,7 +146,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** The stand-in's test user. */
 export const TEST_PHONE = '13800000001';
 
-export const acceptConsent = (page: Page) => page.getByRole('button', { name: '同意' }).click();
+export const acceptConsent = (page: Page) => page.getByRole('button', { name: '同意' }).tap();
 
 /** The home tab's panel. */
 export const homePanel = (page: Page) => page.getByRole('tabpanel', { name: '首页' });
@@ -157,14 +158,14 @@ export const studyButton = (page: Page) => homePanel(page).getByRole('button', {
 export async function enterSmsCode(page: Page, app: App): Promise<void> {
   const { code } = await app.hook<{ code: string }>('last-code');
   await page.getByPlaceholder('请输入验证码').fill(code);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
 }
 
 /** On the login page: the phone number, the agreement tick, a code sent and typed in. */
 export async function loginBySmsCode(page: Page, app: App, phone = TEST_PHONE): Promise<void> {
   await page.getByPlaceholder('输入手机号').fill(phone);
-  await page.getByRole('button', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '验证并登录' }).click();
+  await page.getByRole('button', { name: '同意协议' }).tap();
+  await page.getByRole('button', { name: '验证并登录' }).tap();
   await expect(page.getByPlaceholder('请输入验证码')).toBeVisible();
   await enterSmsCode(page, app);
 }
@@ -185,7 +186,7 @@ export function signedInApiReply(page: Page, path: string): Promise<Response> {
 export async function signIn(page: Page, app: App): Promise<void> {
   await page.goto(app.origin);
   await acceptConsent(page);
-  await studyButton(page).click();
+  await studyButton(page).tap();
   await loginBySmsCode(page, app);
 }
 

@@ -3,6 +3,8 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoProblems, homePanel as hub, screenshot, signIn, test } from '../fixtures';
 
+test.use({ hasTouch: true });
+
 const wordRows = (page: Page) => page.getByTestId('word-list').locator('[data-row]');
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 

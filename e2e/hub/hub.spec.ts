@@ -13,6 +13,8 @@ import {
   test,
 } from '../fixtures';
 
+test.use({ hasTouch: true });
+
 /** A text of the hub, matched whole. */
 const text = (page: Page, value: string) => hub(page).getByText(value, { exact: true });
 

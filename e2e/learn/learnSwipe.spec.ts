@@ -14,6 +14,8 @@ import {
 } from '../fixtures';
 import { generatedLearnBook } from '../../bench/benchApp.mjs';
 
+test.use({ hasTouch: true });
+
 const COUNT = 300;
 const START = 250;
 

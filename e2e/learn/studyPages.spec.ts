@@ -11,6 +11,8 @@ import {
   test,
 } from '../fixtures';
 
+test.use({ hasTouch: true });
+
 interface ApiCall {
   path: string;
 }

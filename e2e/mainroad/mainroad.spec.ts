@@ -6,6 +6,8 @@ import type { Locator } from '@playwright/test';
 import { expect, expectNoProblems, homePanel, screenshot, signIn, studyButton, test } from '../fixtures';
 import { expectPageCases } from '../harness/pageCases';
 
+test.use({ hasTouch: true });
+
 /** The hub's numbers as shown: mastered, learning, total, study time and today's queue. */
 async function hubCounters(panel: Locator) {
   const text = await panel.innerText();

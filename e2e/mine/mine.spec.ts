@@ -3,6 +3,8 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoProblems, phoneContext, screenshot, signIn, test } from '../fixtures';
 
+test.use({ hasTouch: true });
+
 const minePanel = (page: Page) => page.getByRole('tabpanel', { name: '我的' });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 

@@ -3,6 +3,8 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, signIn, test, type App } from '../fixtures';
 
+test.use({ hasTouch: true });
+
 const minePanel = (page: Page) => page.getByRole('tabpanel', { name: '我的' });
 
 async function openProfile(page: Page, app: App) {

@@ -2,6 +2,8 @@
 // place of everything; "重新打开" starts it again as the next launch would, at the consent.
 import { expect, expectNoProblems, screenshot, test } from '../fixtures';
 
+test.use({ hasTouch: true });
+
 test('"拒绝" closes to our closed screen; "重新打开" asks for the consent again', async ({
   app,
   page,

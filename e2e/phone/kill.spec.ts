@@ -5,6 +5,8 @@ import type { BrowserContext, Locator } from '@playwright/test';
 import { expect, homePanel, signIn, studyButton, test } from '../fixtures';
 import { launchOnProfile as launch, withProfile } from './profile';
 
+test.use({ hasTouch: true });
+
 /** The hub's study counters: mastered, learning, total and study time. */
 async function hubCounters(panel: Locator) {
   const text = await panel.innerText();

@@ -26,6 +26,7 @@ const test = base.extend<{ standIn: OwnStandIn }>({
     await standIn.stop();
   },
 });
+test.use({ hasTouch: true });
 
 /** What the network being gone makes the browser and the app log; nothing else may go wrong. */
 const OFFLINE = ['ERR_CONNECTION_REFUSED', 'ERR_INTERNET_DISCONNECTED', 'Failed to fetch'];

@@ -14,6 +14,7 @@ export const launchOnProfile = (profile: string): Promise<BrowserContext> =>
     executablePath: findChromium(),
     args: LAUNCH_ARGS,
     headless: true,
+    hasTouch: true,
   });
 
 /** Runs `work` with a new profile folder, removed afterwards. */

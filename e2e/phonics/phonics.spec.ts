@@ -4,6 +4,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { acceptConsent, expect, expectNoProblems, screenshot, test, type App } from '../fixtures';
 
+test.use({ hasTouch: true });
+
 const manual = (page: Page) => page.getByRole('tabpanel', { name: '手册' });
 const card = (page: Page, name: RegExp) => manual(page).getByRole('button', { name });
 const CARDS = [/^英式发音示范$/, /^美式发音示范$/, /^拼读基础 ?\(字母发音\)$/];

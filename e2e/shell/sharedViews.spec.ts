@@ -2,6 +2,8 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoProblems, screenshot, test } from '../fixtures';
 
+test.use({ hasTouch: true });
+
 const dialogs = (page: Page) => page.getByRole('dialog');
 
 /** Opens a gallery screen, with one of its dialogs or sheets open when `dialog` names it. */

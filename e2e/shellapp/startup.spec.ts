@@ -12,6 +12,8 @@ import {
   TEST_PHONE,
 } from '../fixtures';
 
+test.use({ hasTouch: true });
+
 const dialogs = (page: Page) => page.getByRole('dialog');
 const tabs = (page: Page) => page.getByRole('tablist');
 const consentDialog = (page: Page) => dialogs(page).filter({ hasText: '欢迎使用[Lumora]' });

@@ -18,6 +18,8 @@ import {
 import type { SpeechConnectionRecord } from '../../devserver/state';
 import { findChromium, launchChromium } from '../harness/chromium.mjs';
 
+test.use({ hasTouch: true });
+
 const CAPTURE = resolve(import.meta.dirname, '../../devserver/fixtures/capture');
 const HOLD_MS = 2500;
 const LONG_PRESS_MS = 500;
