@@ -9,8 +9,8 @@ const minePanel = (page: Page) => page.getByRole('tabpanel', { name: '我的' })
 
 async function openProfile(page: Page, app: App) {
   await signIn(page, app);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await minePanel(page).getByRole('button', { name: '个人信息' }).click();
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await minePanel(page).getByRole('button', { name: '个人信息' }).tap();
   await expect(page.getByText('个人中心')).toBeVisible();
 }
 
@@ -18,9 +18,9 @@ const avatarRow = (page: Page) => page.getByRole('button', { name: /我的头像
 
 /** "我的头像", then "相册" and the file picked in the chooser. */
 async function fromAlbum(page: Page, file: Parameters<Page['setInputFiles']>[1]) {
-  await avatarRow(page).click();
+  await avatarRow(page).tap();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).click();
+  await page.getByText('相册', { exact: true }).tap();
   await (await chooser).setFiles(file);
 }
 
@@ -50,9 +50,9 @@ test('profile: nickname, avatar and e-mail binding', async ({ app, page }) => {
   await openProfile(page, app);
 
   await test.step('the nickname changes here and on the mine page', async () => {
-    await page.getByRole('button', { name: /我的昵称/ }).click();
+    await page.getByRole('button', { name: /我的昵称/ }).tap();
     await page.getByRole('dialog').getByRole('textbox').fill('新名字');
-    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '确认' }).tap();
     await expect(page.getByRole('button', { name: /我的昵称/ })).toContainText('新名字');
     await screenshot(page, 'profile-page');
   });
@@ -68,10 +68,10 @@ test('profile: nickname, avatar and e-mail binding', async ({ app, page }) => {
     const before = await avatarRow(page).locator('img').first().getAttribute('src');
     await fromAlbum(page, { name: 'wide.jpg', mimeType: 'image/jpeg', buffer: await wideJpeg(page) });
     await expect(page.getByText('图片裁剪')).toBeVisible();
-    await page.getByRole('button', { name: '正方形' }).click();
+    await page.getByRole('button', { name: '正方形' }).tap();
     await screenshot(page, 'avatar-crop');
     const uploaded = page.waitForResponse((response) => response.url().includes('user/uploadAvatar'));
-    await page.getByRole('button', { name: '完成' }).click();
+    await page.getByRole('button', { name: '完成' }).tap();
     const reply = (await (await uploaded).json()) as { data: string };
     expect(reply).toMatchObject({ code: 200, data: expect.stringContaining('/upload/avatar/') });
     expect(uploads).toHaveLength(1);
@@ -87,23 +87,23 @@ test('profile: nickname, avatar and e-mail binding', async ({ app, page }) => {
   });
 
   await test.step('an e-mail bound through the identity check', async () => {
-    await page.getByRole('button', { name: /邮箱/ }).click();
+    await page.getByRole('button', { name: /邮箱/ }).tap();
     await expect(page.getByText('手机号验证')).toBeVisible();
     await screenshot(page, 'identity-check');
-    await page.getByText('手机号验证').click();
+    await page.getByText('手机号验证').tap();
     await expect(page.getByLabel('验证码第1位')).toBeVisible();
     await screenshot(page, 'identity-code');
     await typeCode(page, app);
     await expect(page.getByPlaceholder('请输入邮箱')).toBeVisible();
     await page.getByPlaceholder('请输入邮箱').fill('learner@lumora.test');
-    await page.getByRole('button', { name: '获取验证码' }).click();
+    await page.getByRole('button', { name: '获取验证码' }).tap();
     await expect(page.getByText(/\d+秒后重发/)).toBeVisible();
     await screenshot(page, 'bind-account');
     const { code } = await app.hook<{ code: string }>('last-code');
     await page.getByPlaceholder('请输入验证码').fill(code);
-    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '确认' }).tap();
     await expect(page.getByRole('button', { name: /邮箱/ })).toContainText('learner@lumora.test');
-    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '返回' }).tap();
     await expect(minePanel(page).getByText('lea**er@lumora.test')).toBeVisible();
     await expect(minePanel(page).getByText('新名字')).toBeVisible();
   });
@@ -113,25 +113,26 @@ test('the avatar from the camera: denied, then granted', async ({ app, page, con
   await openProfile(page, app);
 
   await test.step('without the permission the source sheet stays and nothing opens', async () => {
-    await avatarRow(page).click();
-    await page.getByText('拍照', { exact: true }).click();
+    await avatarRow(page).tap();
+    await page.getByText('拍照', { exact: true }).tap();
     await expect(page.getByText('相册', { exact: true })).toBeVisible();
     await expect(page.getByTestId('camera-capture')).toHaveCount(0);
-    await page.keyboard.press('Escape');
+    // A tap on the dimmed page above the sheet closes it.
+    await page.touchscreen.tap(195, 100);
     await expect(page.getByText('相册', { exact: true })).toHaveCount(0);
   });
 
   await test.step('granted: the rear camera, a shot, the crop left as it is, the upload', async () => {
     await context.grantPermissions(['camera'], { origin: app.origin });
-    await avatarRow(page).click();
-    await page.getByText('拍照', { exact: true }).click();
+    await avatarRow(page).tap();
+    await page.getByText('拍照', { exact: true }).tap();
     const video = page.getByLabel('相机画面');
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
     await screenshot(page, 'camera-capture');
-    await page.getByRole('button', { name: '拍照' }).click();
+    await page.getByRole('button', { name: '拍照' }).tap();
     await expect(page.getByText('图片裁剪')).toBeVisible();
     const uploaded = page.waitForResponse((response) => response.url().includes('user/uploadAvatar'));
-    await page.getByRole('button', { name: '取消' }).click();
+    await page.getByRole('button', { name: '取消' }).tap();
     expect(await (await uploaded).json()).toMatchObject({ code: 200 });
     await expect(page.getByTestId('camera-capture')).toHaveCount(0);
   });
