@@ -212,15 +212,15 @@ export class Box<T> {
   // them one after another; the batch's promise never rejects, and each write tells its own outcome.
   private awaitBatch(batch: QueuedBatch): void {
     this.waiting = batch;
-    const writes = batch.items;
-    let next = 0;
+    let next = batch.first as QueuedWrite;
     this.settleNext = () => {
       // Nothing of a settled batch may stay reachable from the box: its writes hold replaced values.
       if (this.waiting === batch) {
         this.waiting = undefined;
         this.settleNext = settleNone;
       }
-      const write = writes[next++];
+      const write = next;
+      next = write.next as QueuedWrite;
       if (write.failure !== NOT_FAILED) throw write.failure;
       // A box closed while this write was waiting has nothing left to compact.
       return this.#open && this.needsCompaction() ? this.compactBox() : undefined;

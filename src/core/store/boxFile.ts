@@ -16,12 +16,14 @@ export interface BoxFileOptions {
 }
 
 /**
- * The appends queued together behind one gate task, encoded back to back into one writer. Each item's
+ * The appends queued together behind one gate task, encoded back to back into one writer: `first` to
+ * `last` through their `next` links (which go on past `last` into later batches). Each item's
  * `failure` tells its outcome once `written` settles.
  */
 export interface AppendBatch {
   readonly writer: ValueWriter;
-  readonly items: QueuedWrite[];
+  first: QueuedWrite | undefined;
+  last: QueuedWrite | undefined;
   /** Undefined until the first append is queued, which schedules the batch's gate task. */
   written: Promise<void> | undefined;
   /** Confirms or rolls back each item in its turn. */
@@ -101,7 +103,13 @@ export class BoxFile {
       const writer = this.spareWriter ?? new ValueWriter(this.registry);
       this.spareWriter = undefined;
       writer.reset();
-      this.openBatch = batch = { writer, items: [], written: undefined, staging: undefined };
+      this.openBatch = batch = {
+        writer,
+        first: undefined,
+        last: undefined,
+        written: undefined,
+        staging: undefined,
+      };
     }
     return batch.writer;
   }
@@ -109,8 +117,8 @@ export class BoxFile {
   /**
    * Queues one write whose frames were encoded into `appendWriter` from its `start` to the writer's end,
    * and returns the batch it joined (its `written` settles, never rejecting, when every item has been
-   * written or has failed). Its
-   * confirmation or rollback runs inside the gate task, right after the file write, so no exclusive
+   * written or has failed). The write was staged in `staging` just before, which linked it behind the
+   * batch's last item. Its confirmation or rollback runs inside the gate task, right after the file write, so no exclusive
    * task can come between. Writes queued together share one file write; when that fails they are tried
    * one by one, so each still succeeds or fails on its own.
    */
@@ -119,7 +127,8 @@ export class BoxFile {
     batch.written ??= this.gate.runWrite(() => this.writeQueued(batch));
     batch.staging = staging;
     write.end = batch.writer.length;
-    batch.items.push(write);
+    batch.first ??= write;
+    batch.last = write;
     return batch as QueuedBatch;
   }
 
@@ -176,39 +185,45 @@ export class BoxFile {
 
   private async writeQueued(batch: AppendBatch): Promise<void> {
     if (this.openBatch === batch) this.openBatch = undefined;
-    const { items, writer } = batch;
+    const { writer } = batch;
+    const end = batch.last as QueuedWrite;
     const staging = batch.staging as StagingQueue;
-    for (let first = 0; first < items.length;) {
-      let last = first + 1;
-      const start = items[first].start;
-      while (last < items.length && items[last].end - start <= MAX_BATCH_BYTES) last++;
-      if (last - first === 1) await this.writeOne(writer, items[first], staging);
-      else if (!(await this.writeBatch(writer, items, first, last, staging))) {
-        for (let i = first; i < last; i++) await this.writeOne(writer, items[i], staging);
+    for (let first = batch.first as QueuedWrite; ;) {
+      let last = first;
+      const start = first.start;
+      while (last !== end && (last.next as QueuedWrite).end - start <= MAX_BATCH_BYTES) {
+        last = last.next as QueuedWrite;
       }
-      first = last;
+      if (last === first) await this.writeOne(writer, first, staging);
+      else if (!(await this.writeBatch(writer, first, last, staging))) {
+        for (let item = first; ; item = item.next as QueuedWrite) {
+          await this.writeOne(writer, item, staging);
+          if (item === last) break;
+        }
+      }
+      if (last === end) break;
+      first = last.next as QueuedWrite;
     }
     if (writer.capacity <= KEEP_WRITER_BYTES) this.spareWriter = writer;
   }
 
-  /** Writes items `first` to `last` (excluded), which lie back to back in the writer, in one write. */
+  /** Writes the items from `first` to `last`, which lie back to back in the writer, in one write. */
   private async writeBatch(
     writer: ValueWriter,
-    items: QueuedWrite[],
-    first: number,
-    last: number,
+    first: QueuedWrite,
+    last: QueuedWrite,
     staging: StagingQueue,
   ): Promise<boolean> {
     let start: number;
     try {
-      start = await this.writeBytes(writer.bytesBetween(items[first].start, items[last - 1].end));
+      start = await this.writeBytes(writer.bytesBetween(first.start, last.end));
     } catch {
       return false;
     }
-    for (let i = first; i < last; i++) {
-      const member = items[i];
+    for (let member = first; ; member = member.next as QueuedWrite) {
       start = placeFrames(member.frames, start);
       staging.confirmStaged();
+      if (member === last) break;
     }
     return true;
   }

@@ -13,8 +13,10 @@ const SHORT_QUEUE = 32;
  */
 export class FrameIndex {
   private readonly entries: KeySkipList<Frame>;
-  private queue: (FrameTransaction | undefined)[] = [];
-  private queueHead = 0;
+  // The staged writes, oldest first, linked through their `next`.
+  private queueHead: FrameTransaction | undefined;
+  private queueTail: FrameTransaction | undefined;
+  private queued = 0;
   // How many queued transactions mention each key, kept only from the first rollback behind a long queue
   // until the queue empties, so that a burst of failures does not search the queue once per key.
   private pendingKeys: Map<BoxKey, number> | undefined;
@@ -34,7 +36,7 @@ export class FrameIndex {
 
   /** The number of writes waiting for their append. */
   get stagedCount(): number {
-    return this.queue.length - this.queueHead;
+    return this.queued;
   }
 
   frame(key: BoxKey): Frame | undefined {
@@ -119,7 +121,10 @@ export class FrameIndex {
     if (frames instanceof Frame) this.stageFrame(frames, transaction);
     else for (const frame of frames) this.stageFrame(frame, transaction);
     if (transaction.isEmpty) return false;
-    this.queue.push(transaction);
+    if (this.queueTail === undefined) this.queueHead = transaction;
+    else this.queueTail.next = transaction;
+    this.queueTail = transaction;
+    this.queued++;
     if (this.pendingKeys !== undefined) this.countKeys(transaction, 1);
     return true;
   }
@@ -171,8 +176,7 @@ export class FrameIndex {
       written = [];
       for (const frame of this.entries.values()) if (frame.offset >= 0) written.push(frame);
       for (const frame of written) this.entries.remove(frame.key);
-      for (let i = this.queueHead; i < this.queue.length; i++) {
-        const transaction = this.queue[i] as FrameTransaction;
+      for (let transaction = this.queueHead; transaction !== undefined; transaction = transaction.next) {
         for (const [key, frame] of transaction.replacedFrames) {
           if (frame.offset < 0) continue;
           transaction.dropReplaced(key);
@@ -193,8 +197,8 @@ export class FrameIndex {
     const frames: Frame[] = [];
     for (const frame of this.entries.values()) if (frame.offset >= 0) frames.push(frame);
     const seen = new Set<Frame>();
-    for (let i = this.queueHead; i < this.queue.length; i++) {
-      for (const frame of (this.queue[i] as FrameTransaction).replacedFrames.values()) {
+    for (let transaction = this.queueHead; transaction !== undefined; transaction = transaction.next) {
+      for (const frame of transaction.replacedFrames.values()) {
         if (frame.offset >= 0 && !seen.has(frame)) {
           seen.add(frame);
           frames.push(frame);
@@ -218,16 +222,14 @@ export class FrameIndex {
   }
 
   private dequeue(): FrameTransaction | undefined {
-    if (this.queueHead === this.queue.length) return undefined;
-    const transaction = this.queue[this.queueHead];
-    this.queue[this.queueHead++] = undefined;
-    if (this.queueHead === this.queue.length) {
-      this.queue.length = 0;
-      this.queueHead = 0;
+    const transaction = this.queueHead;
+    if (transaction === undefined) return undefined;
+    this.queued--;
+    if (transaction === this.queueTail) {
+      this.queueHead = this.queueTail = undefined;
       this.pendingKeys = undefined;
-    } else if (this.queueHead > 1024 && this.queueHead * 2 > this.queue.length) {
-      this.queue = this.queue.slice(this.queueHead);
-      this.queueHead = 0;
+    } else {
+      this.queueHead = transaction.next;
     }
     return transaction;
   }
@@ -238,8 +240,7 @@ export class FrameIndex {
       this.pendingKeys ??= this.countQueuedKeys();
       if (!this.pendingKeys.has(key)) return undefined;
     }
-    for (let i = this.queueHead; i < this.queue.length; i++) {
-      const transaction = this.queue[i] as FrameTransaction;
+    for (let transaction = this.queueHead; transaction !== undefined; transaction = transaction.next) {
       if (transaction.mentions(key)) return transaction;
     }
     return undefined;
@@ -247,8 +248,8 @@ export class FrameIndex {
 
   private countQueuedKeys(): Map<BoxKey, number> {
     this.pendingKeys = new Map();
-    for (let i = this.queueHead; i < this.queue.length; i++)
-      this.countKeys(this.queue[i] as FrameTransaction, 1);
+    for (let transaction = this.queueHead; transaction !== undefined; transaction = transaction.next)
+      this.countKeys(transaction, 1);
     return this.pendingKeys;
   }
 

@@ -10,6 +10,11 @@ const NO_KEY: unique symbol = Symbol('no key');
  * alive at once, and each collection would survive until its append ends.
  */
 export class FrameTransaction {
+  /**
+   * The write staged after this one, which stays set once this one has left the queue: the queue is a
+   * chain of its records rather than an array, as each slot of a growing array costs more than a link.
+   */
+  next: FrameTransaction | undefined = undefined;
   private added: Set<BoxKey> | undefined;
   private addedKey: BoxKey | typeof NO_KEY = NO_KEY;
   private replaced: Map<BoxKey, Frame> | undefined;

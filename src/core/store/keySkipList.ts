@@ -8,6 +8,8 @@ const MAX_LEVELS = 12;
 const HEAD = 0;
 const NONE = 0;
 const FIRST_CAPACITY = 16;
+/** Coin flips drawn from one random number at a time. */
+const FLIPS_PER_DRAW = 30;
 
 /**
  * The keys of a box in key order, each with its value; levels come from coin flips, capped at 12.
@@ -28,6 +30,10 @@ export class KeySkipList<V> {
   /** Numbers of removed nodes, free for new ones. */
   private free: number[] = [];
   private levels = 1;
+  // Unused coin flips, one per bit, and how many are left: a random number, read as a double, would be
+  // made an object of its own at every draw, twice per insert on average.
+  private flips = 0;
+  private flipsLeft = 0;
   // Lookups by key go through a hash table; the links keep the order. Keys 7 and "7" stay distinct.
   private readonly byKey = new KeyTable(this.nodeKeys);
   // The last node on each level (the head where a level is empty): keys arriving in ascending order, as
@@ -238,9 +244,20 @@ export class KeySkipList<V> {
    */
   private drawLevel(): number {
     let level = 0;
-    while (level < MAX_LEVELS - 1 && randomInt(this.random, 2) === 0) level++;
+    while (level < MAX_LEVELS - 1 && this.flipHeads()) level++;
     if (level >= this.levels) level = this.levels++;
     return level;
+  }
+
+  private flipHeads(): boolean {
+    if (this.flipsLeft === 0) {
+      this.flips = randomInt(this.random, 1 << FLIPS_PER_DRAW);
+      this.flipsLeft = FLIPS_PER_DRAW;
+    }
+    const heads = (this.flips & 1) === 0;
+    this.flips >>>= 1;
+    this.flipsLeft--;
+    return heads;
   }
 
   // Each long loop of a load is a function of its own, so that its optimised code is not thrown away

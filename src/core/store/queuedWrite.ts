@@ -15,6 +15,8 @@ export class QueuedWrite extends FrameTransaction {
   end = 0;
   /** Why the write's append failed, set by the file side; `NOT_FAILED` until then. */
   failure: unknown = NOT_FAILED;
+  /** The write queued after this one: in the index's queue, in a batch of appends and later ones. */
+  declare next: QueuedWrite | undefined;
 
   constructor(
     /** The write's one frame, or its frames in order: most writes put one value and make no list. */

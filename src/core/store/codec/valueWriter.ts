@@ -21,7 +21,8 @@ const encoder = new TextEncoder();
 
 /** What the writer asks of a Node buffer over its array. */
 interface NodeBytes {
-  write(text: string, offset: number, length: number, encoding: 'utf8'): number;
+  /** `write` with the encoding fixed, without the checks of its arguments that `write` makes first. */
+  utf8Write(text: string, offset: number, length: number): number;
 }
 
 type NodeBytesOver = (bytes: Uint8Array) => NodeBytes;
@@ -33,11 +34,14 @@ const nodeBytesOver = findNodeBytes();
 
 function findNodeBytes(): NodeBytesOver | undefined {
   const host = (
-    globalThis as {
-      Buffer?: { from(buffer: ArrayBufferLike, byteOffset: number, length: number): NodeBytes };
+    globalThis as unknown as {
+      Buffer?: {
+        from(buffer: ArrayBufferLike, byteOffset: number, length: number): NodeBytes;
+        prototype?: Partial<NodeBytes>;
+      };
     }
   ).Buffer;
-  if (typeof host?.from !== 'function') return undefined;
+  if (typeof host?.from !== 'function' || typeof host.prototype?.utf8Write !== 'function') return undefined;
   return (bytes) => host.from(bytes.buffer, bytes.byteOffset, bytes.length);
 }
 
@@ -161,7 +165,7 @@ export class ValueWriter {
     }
     if (count < n && n <= LONG_TEXT && this.nodeBytes !== undefined) {
       // The room for the worst case is there, so the whole text goes in.
-      count = this.nodeBytes.write(text, start, bytes.length - start, 'utf8');
+      count = this.nodeBytes.utf8Write(text, start, bytes.length - start);
       if (count !== n && !isWellFormedText(text)) this.mendedTexts = true;
     } else if (count < n) {
       const done = encoder.encodeInto(text, bytes.subarray(start));
