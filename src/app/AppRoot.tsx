@@ -1,4 +1,5 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/system';
 import { useEffect, useState } from 'react';
 import { appNavigatorKey, asAppNavigator } from '../core/state';
 import { ReadAloudViewsContext } from '../library/words';
@@ -8,6 +9,12 @@ import { pageTable } from './pageTable';
 import { readAloudViews } from './readAloudViews';
 import { appTheme } from './theme';
 import { appRoutes, INITIAL_ROUTE } from './routeTable';
+
+/**
+ * The theme as MUI's own provider hands on a theme without CSS variables; given to the system
+ * provider directly, the code of the CSS-variable provider stays out of the first bundle.
+ */
+const rootTheme = { ...appTheme, vars: null };
 
 /** The root navigator on the app's named routes, starting on "/"; pages open through the app's page table. */
 export function createAppNavigator(routes: RouteTable = appRoutes): Navigator {
@@ -28,7 +35,7 @@ export function AppRoot({ navigator: given }: AppRootProps) {
     return () => appNavigatorKey.attach(null);
   }, [navigator]);
   return (
-    <ThemeProvider theme={appTheme}>
+    <ThemeProvider theme={rootTheme}>
       <CssBaseline />
       <ReadAloudViewsContext.Provider value={readAloudViews}>
         <NavigatorHost navigator={navigator} />

@@ -12,13 +12,13 @@ import {
 import { registerRecordAdapters } from '../core/model';
 import { tovek, type Tovek } from '../core/store';
 import { setPhonicsVideoCache } from '../library/phonics';
-import { FileCache } from '../platform/filecache';
+import type { FileCache } from '../platform/filecache';
 import { createOpfsFileSystem, type FileSystem } from '../platform/files';
 import { fetchTransport } from '../platform/http';
 import type { Navigator, UiContext } from '../platform/navigator';
 import { debugLog, logFailure } from '../platform/runtime';
 import { buildSettings, missingCredentials } from '../platform/settings';
-import { openBrowserDatabase, type SqlDatabase } from '../platform/sqlite';
+import type { SqlDatabase } from '../platform/sqlite';
 import { cachedPictureSource, setNetworkPictureSource, showLoadingDialog } from '../shell/ui';
 
 /** The app's documents area in the origin-private file system: the home of the box files. */
@@ -88,8 +88,11 @@ export function wireAudio(files: FileSystem, parts: Partial<AudioSetup> = {}): v
 /** The folder of the downloaded-file cache (pictures, videos), apart from the documents area. */
 export const DOWNLOADED_FILES_DIR = '/cache/libCachedImageData';
 
+// The cache and its database load with the cache's first use: the first screen draws none of its pictures.
 const openCacheDatabase = (): Promise<SqlDatabase> =>
-  openBrowserDatabase('downloaded_files.db', { wasmUrl: waSqliteWasmUrl });
+  import('../platform/sqlite').then((sqlite) =>
+    sqlite.openBrowserDatabase('downloaded_files.db', { wasmUrl: waSqliteWasmUrl }),
+  );
 
 let downloadedFiles: Promise<FileCache> | undefined;
 let downloadedFilesHome: { files: FileSystem; openDb: () => Promise<SqlDatabase> } | undefined;
@@ -113,11 +116,14 @@ export function downloadedFileCache(): Promise<FileCache> {
     downloadedFiles =
       home === undefined
         ? Promise.reject(new Error('the downloaded-file cache is not configured'))
-        : home
-            .openDb()
-            .then((db) =>
-              FileCache.open({ db, files: home.files, folder: DOWNLOADED_FILES_DIR, http: fetchTransport }),
-            );
+        : Promise.all([home.openDb(), import('../platform/filecache')]).then(([db, cache]) =>
+            cache.FileCache.open({
+              db,
+              files: home.files,
+              folder: DOWNLOADED_FILES_DIR,
+              http: fetchTransport,
+            }),
+          );
   }
   return downloadedFiles;
 }

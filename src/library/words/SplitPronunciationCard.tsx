@@ -7,7 +7,8 @@ import { argb, CircleIconButton, Colours, useRouteContext } from '../../shell/ui
 import { CardSoundScopeContext, useCardSoundScope } from './cardSoundContext';
 import { ScaleDown } from './FitText';
 import { jsonListToLines } from './meaningLines';
-import { ReadAloudViewsContext, showReadAloudSheet } from './readAloudSheet';
+import { showReadAloudSheet } from './readAloudSheet';
+import { ReadAloudViewsContext } from './readAloudViews';
 import { SYLLABLE_PHONETIC_MODE, SYLLABLE_WORD_MODE } from './syllables';
 import { SyllableView } from './SyllableView';
 import { MeaningLines, RuledStrip, SoundStrip } from './wordStrips';

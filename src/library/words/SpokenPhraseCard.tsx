@@ -5,7 +5,8 @@ import { useContext, useMemo, useState } from 'react';
 import { audioPlayerService } from '../../core/audio';
 import { logFailure } from '../../platform/runtime';
 import { PressButton, TagChip, useRouteContext } from '../../shell/ui';
-import { ReadAloudViewsContext, showReadAloudSheet } from './readAloudSheet';
+import { showReadAloudSheet } from './readAloudSheet';
+import { ReadAloudViewsContext } from './readAloudViews';
 import { ExamplePager } from './ExamplePager';
 import { keptIndex, parseSpokenSentences, spokenText } from './spokenSentences';
 

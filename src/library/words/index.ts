@@ -19,7 +19,7 @@ export { PhonemeChipRow } from './PhonemeChipRow';
 export { PhonicsWordCard, type PhonicsWordCardProps } from './PhonicsWordCard';
 export { SplitPronunciationCard, type SplitPronunciationCardProps } from './SplitPronunciationCard';
 export { FitText, type FitTextProps, ScaleDown } from './FitText';
-export { type ReadAloudViews, ReadAloudViewsContext } from './readAloudSheet';
+export { type ReadAloudViews, ReadAloudViewsContext } from './readAloudViews';
 export { phonemeDisplayName } from './phonicsRows';
 export { DIMMED_OPACITY, SyllableFades, TAP_DIM_MS } from './syllableFades';
 export { ExamplePager, type ExamplePagerProps } from './ExamplePager';

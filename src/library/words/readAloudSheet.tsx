@@ -1,9 +1,7 @@
 import { Box } from '@mui/material';
-import { createContext, type ReactNode } from 'react';
-import type { WordInfo } from '../../core/model';
+import type { ReactNode } from 'react';
 import type { UiContext } from '../../platform/navigator';
 import { COMING_SOON_TEXT, DialogTitleBar, showDraggableSheet } from '../../shell/ui';
-import type { SpokenSentence } from './spokenSentences';
 
 const SHEET = {
   p: '13px',
@@ -19,17 +17,6 @@ const NOTE = {
   justifyContent: 'center',
   color: 'app.black45',
 } as const;
-
-/**
- * The read-aloud scoring views the sheets hold; the scoring feature, a layer above the cards,
- * provides them. Without them a sheet shows the pending note.
- */
-export interface ReadAloudViews {
-  word?(word: WordInfo): ReactNode;
-  sentences?(sentences: readonly SpokenSentence[], initialIndex: number): ReactNode;
-}
-
-export const ReadAloudViewsContext = createContext<ReadAloudViews>({});
 
 /**
  * The read-aloud scoring sheet: `content` under its title bar, 0.8 of the screen for a word and
