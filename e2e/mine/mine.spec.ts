@@ -10,7 +10,7 @@ const toast = (page: Page, text: string) => page.getByText(text, { exact: true }
 
 test('the mine tab: account, pages, data sync and logout', async ({ app, page, problems }) => {
   await signIn(page, app);
-  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('tab', { name: '我的' }).tap();
 
   await test.step('the card shows the nickname and the masked account', async () => {
     await expect(minePanel(page).getByText('测试同学')).toBeVisible();
@@ -22,11 +22,9 @@ test('the mine tab: account, pages, data sync and logout', async ({ app, page, p
   await test.step('关于我们 shows the version; 检查新版本 answers', async () => {
     await minePanel(page)
       .getByRole('button', { name: /关于我们/ })
-      .click();
+      .tap();
     await expect(page.getByText(/^V /)).toBeVisible();
-    // A second press near the first within the double-tap window is the same tap, as on a phone.
-    await page.waitForTimeout(300);
-    await page.getByRole('button', { name: /检查新版本/ }).click();
+    await page.getByRole('button', { name: /检查新版本/ }).tap();
     await expect(page.getByText(/版本更新|已经是最新版本|暂无新版本更新/).first()).toBeVisible();
     await screenshot(page, 'about-page');
     await page.goBack();
@@ -36,29 +34,29 @@ test('the mine tab: account, pages, data sync and logout', async ({ app, page, p
     await page.keyboard.press('Escape');
     await minePanel(page)
       .getByRole('button', { name: /缓存管理/ })
-      .click();
+      .tap();
     await expect(page.getByText('收藏本、错题本')).toBeVisible();
     await expect(page.getByText('立即清理')).toHaveCount(3);
     await screenshot(page, 'cache-page');
-    await page.getByText('收藏本、错题本').click();
+    await page.getByText('收藏本、错题本').tap();
     await expect(page.getByText('温馨提示')).toBeVisible();
     await screenshot(page, 'cache-clear-books');
-    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '确认' }).tap();
     await expect(toast(page, '清除成功')).toBeVisible();
-    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '返回' }).tap();
   });
 
   await test.step('数据同步 with nothing rated: "没有学习记录" and the dialog closes', async () => {
-    await minePanel(page).getByRole('button', { name: '数据同步' }).click();
+    await minePanel(page).getByRole('button', { name: '数据同步' }).tap();
     await expect(page.getByText('数据同步说明')).toBeVisible();
     await screenshot(page, 'data-sync-dialog');
-    await page.getByRole('button', { name: '上传数据' }).click();
+    await page.getByRole('button', { name: '上传数据' }).tap();
     await expect(toast(page, '没有学习记录')).toBeVisible();
     await expect(page.getByText('数据同步说明')).toBeHidden();
   });
 
   await test.step('退出登录 leaves the login page alone; a reload shows the tabs without a user', async () => {
-    await minePanel(page).getByRole('button', { name: '退出登录' }).click();
+    await minePanel(page).getByRole('button', { name: '退出登录' }).tap();
     await expect(page.getByPlaceholder('输入手机号')).toBeVisible();
     await screenshot(page, 'mine-logged-out');
     await page.reload();
@@ -75,7 +73,7 @@ test('pull down by touch refreshes the user', async ({ app, browser }) => {
   const context = await phoneContext(browser, { hasTouch: true });
   const page = await context.newPage();
   await signIn(page, app);
-  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('tab', { name: '我的' }).tap();
   await expect(minePanel(page).getByText('测试同学')).toBeVisible();
   const fetched = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/user'));
   const scroll = minePanel(page).getByTestId('mine-scroll');
