@@ -14,10 +14,32 @@ import { mergeSx } from './mergeSx';
 const markupByUrl = new Map<string, string | null>();
 const loads = new Map<string, Promise<string | null>>();
 
+/** The longest a picture load waits for the page to fall idle. */
+const IDLE_WAIT_MS = 1000;
+let idle: Promise<void> | undefined;
+
+/**
+ * The next moment the page is idle, shared by every load asked for until then. A screen of pictures
+ * asks for its files as it is first drawn, where their requests and cleaning would hold up what the
+ * same start still has to read and draw (the hub's counters, say).
+ */
+function whenIdle(): Promise<void> {
+  idle ??= new Promise<void>((resolve) => {
+    const done = () => {
+      idle = undefined;
+      resolve();
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(done, { timeout: IDLE_WAIT_MS });
+    else setTimeout(done, 0);
+  });
+  return idle;
+}
+
 function loadMarkup(url: string): Promise<string | null> {
   let load = loads.get(url);
   if (load === undefined) {
-    load = fetch(url)
+    load = whenIdle()
+      .then(() => fetch(url))
       .then((reply) => (reply.ok ? reply.text() : null))
       .then((text) => (text === null ? null : cleanSvgMarkup(text)))
       .catch(() => null)
