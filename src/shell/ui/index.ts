@@ -94,6 +94,22 @@ export {
 export { showLoadingDialog } from './dialogs/loadingDialog';
 export { type BorderLine, type Insets, insetsCss, type Size } from './views/spacing';
 export {
+  HIT_AREA,
+  IconLabelTile,
+  type IconLabelTileProps,
+  PressButton,
+  type PressButtonProps,
+  type PressHandlers,
+  type PressOptions,
+  RoundedTextButton,
+  type RoundedTextButtonProps,
+  RoundIconButton,
+  type RoundIconButtonProps,
+  type TapAction,
+  usePress,
+  withHitArea,
+} from './views/buttons';
+export {
   BorderedTile,
   CircleIconButton,
   type CircleIconButtonProps,
@@ -104,27 +120,13 @@ export {
   type ColourPalette,
   EditToggleButton,
   type EditToggleButtonProps,
-  HIT_AREA,
-  IconLabelTile,
-  type IconLabelTileProps,
   ImageCardButton,
   type ImageCardButtonProps,
   PillIconButton,
   type PillIconButtonProps,
-  PressButton,
-  type PressButtonProps,
-  type PressHandlers,
-  type PressOptions,
-  RoundedTextButton,
-  type RoundedTextButtonProps,
-  RoundIconButton,
-  type RoundIconButtonProps,
-  type TapAction,
   ToggleChipButton,
   type ToggleChipButtonProps,
-  usePress,
-  withHitArea,
-} from './views/buttons';
+} from './views/shapedButtons';
 export {
   BookCoverImage,
   CardBox,
@@ -140,9 +142,8 @@ export {
   RoundedBox,
   type RoundedBoxProps,
   SummaryCard,
-  TagChip,
-  type TagChipProps,
 } from './views/containers';
+export { TagChip, type TagChipProps } from './views/TagChip';
 export { IconMenuCard, type IconMenuRow, SettingsListRow, type SettingsListRowProps } from './views/menuRows';
 export { avatarSource, AvatarView, type AvatarViewProps, DEFAULT_AVATAR } from './views/AvatarView';
 export {

@@ -26,17 +26,16 @@ import { showToast } from '../dialogs/toast';
 import { DashedDivider, FourLineRuledBox } from '../painters';
 import { segmentBackgroundColour, segmentForegroundColour } from '../painters/geometry';
 import { AvatarView } from '../views/AvatarView';
+import { IconLabelTile, RoundedTextButton } from '../views/buttons';
 import {
   BorderedTile,
   CircleIconButton,
   CircleTextButton,
   EditToggleButton,
-  IconLabelTile,
   ImageCardButton,
   PillIconButton,
-  RoundedTextButton,
   ToggleChipButton,
-} from '../views/buttons';
+} from '../views/shapedButtons';
 import {
   BookCoverImage,
   CardBox,
@@ -48,8 +47,8 @@ import {
   PageAppBar,
   RoundedBox,
   SummaryCard,
-  TagChip,
 } from '../views/containers';
+import { TagChip } from '../views/TagChip';
 import { IconMenuCard, SettingsListRow } from '../views/menuRows';
 import { TextInputRow, WordSearchField } from '../views/inputs';
 import { ScoreStars } from '../views/ScoreStars';

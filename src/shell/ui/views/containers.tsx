@@ -3,10 +3,9 @@ import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Close from '@mui/icons-material/Close';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import type { ReactNode } from 'react';
-import { argbOf, paletteColour, type Colour } from '../colours';
+import { paletteColour, type Colour } from '../colours';
 import { assetImageUrl } from '../assetImages';
 import { useRouteContext } from '../host/routeContext';
-import { tagChipRadius, TagChipBorder } from '../painters';
 import { PressButton, RoundIconButton, type TapAction } from './buttons';
 import { clipMessage } from './displays';
 import { mergeSx } from './mergeSx';
@@ -154,53 +153,6 @@ export function HeaderRow({
     <Box sx={mergeSx(HEADER_ROW, sx)}>
       <Box>{title}</Box>
       {trailing}
-    </Box>
-  );
-}
-
-export interface TagChipProps {
-  text: string;
-  colour?: Colour;
-  textSize?: number;
-  strokeWidth?: number;
-  radius?: number;
-  padding?: Insets;
-  sx?: SxProps<Theme>;
-}
-
-const TAG_CHIP = {
-  position: 'relative',
-  display: 'inline-block',
-  lineHeight: 1.2,
-  overflow: 'hidden',
-} as const;
-
-/** A small tag: its text inside an outline with two rounded corners. */
-export function TagChip({
-  text,
-  colour = 'tag',
-  textSize = 12,
-  strokeWidth = 0.5,
-  radius = 8,
-  padding = 5,
-  sx,
-}: TagChipProps) {
-  return (
-    <Box
-      component="span"
-      sx={mergeSx(
-        TAG_CHIP,
-        {
-          p: insetsCss(padding),
-          fontSize: textSize,
-          color: paletteColour(colour),
-          borderRadius: tagChipRadius(radius),
-        },
-        sx,
-      )}
-    >
-      {text}
-      <TagChipBorder colour={argbOf(colour)} strokeWidth={strokeWidth} radius={radius} />
     </Box>
   );
 }
