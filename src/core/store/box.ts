@@ -10,7 +10,7 @@ import {
 } from './codec';
 import type { AppendBatch, BoxFile, QueuedBatch } from './boxFile';
 import { FrameIndex } from './frameIndex';
-import { NOT_FAILED, QueuedWrite } from './queuedWrite';
+import { QueuedWrite } from './queuedWrite';
 import { TovekObject } from './tovekObject';
 import { isOfValueType, valueTypeName } from './valueTypes';
 
@@ -202,7 +202,6 @@ export class Box<T> {
       if (!staged) writer.truncate(start);
     }
     if (!staged) return undefined;
-    write.start = start;
     return this.file.append(write, this.index);
   }
 
@@ -221,7 +220,8 @@ export class Box<T> {
       }
       const write = next;
       next = write.next as QueuedWrite;
-      if (write.failure !== NOT_FAILED) throw write.failure;
+      const failures = batch.failures;
+      if (failures !== undefined && failures.has(write)) throw failures.get(write);
       // A box closed while this write was waiting has nothing left to compact.
       return this.#open && this.needsCompaction() ? this.compactBox() : undefined;
     };

@@ -16,14 +16,15 @@ export interface BoxFileOptions {
 }
 
 /**
- * The appends queued together behind one gate task, encoded back to back into one writer: `first` to
- * `last` through their `next` links (which go on past `last` into later batches). Each item's
- * `failure` tells its outcome once `written` settles.
+ * The appends queued together behind one gate task, encoded back to back into one writer from its
+ * start: `first` to `last` through their `next` links (which go on past `last` into later batches).
+ * Once `written` settles, each item has succeeded unless `failures` holds it, with why.
  */
 export interface AppendBatch {
   readonly writer: ValueWriter;
   first: QueuedWrite | undefined;
   last: QueuedWrite | undefined;
+  failures: Map<QueuedWrite, unknown> | undefined;
   /** Undefined until the first append is queued, which schedules the batch's gate task. */
   written: Promise<void> | undefined;
   /** Confirms or rolls back each item in its turn. */
@@ -107,6 +108,7 @@ export class BoxFile {
         writer,
         first: undefined,
         last: undefined,
+        failures: undefined,
         written: undefined,
         staging: undefined,
       };
@@ -115,7 +117,8 @@ export class BoxFile {
   }
 
   /**
-   * Queues one write whose frames were encoded into `appendWriter` from its `start` to the writer's end,
+   * Queues one write whose frames were encoded into `appendWriter` behind the batch's last item, up to
+   * the writer's end,
    * and returns the batch it joined (its `written` settles, never rejecting, when every item has been
    * written or has failed). The write was staged in `staging` just before, which linked it behind the
    * batch's last item. Its confirmation or rollback runs inside the gate task, right after the file write, so no exclusive
@@ -188,35 +191,39 @@ export class BoxFile {
     const { writer } = batch;
     const end = batch.last as QueuedWrite;
     const staging = batch.staging as StagingQueue;
-    for (let first = batch.first as QueuedWrite; ;) {
+    for (let first = batch.first as QueuedWrite, start = 0; ;) {
       let last = first;
-      const start = first.start;
       while (last !== end && (last.next as QueuedWrite).end - start <= MAX_BATCH_BYTES) {
         last = last.next as QueuedWrite;
       }
-      if (last === first) await this.writeOne(writer, first, staging);
-      else if (!(await this.writeBatch(writer, first, last, staging))) {
-        for (let item = first; ; item = item.next as QueuedWrite) {
-          await this.writeOne(writer, item, staging);
+      if (last === first) await this.writeOne(batch, start, first);
+      else if (!(await this.writeBatch(writer, start, first, last, staging))) {
+        for (let item = first, at = start; ; at = item.end, item = item.next as QueuedWrite) {
+          await this.writeOne(batch, at, item);
           if (item === last) break;
         }
       }
       if (last === end) break;
+      start = last.end;
       first = last.next as QueuedWrite;
     }
     if (writer.capacity <= KEEP_WRITER_BYTES) this.spareWriter = writer;
   }
 
-  /** Writes the items from `first` to `last`, which lie back to back in the writer, in one write. */
+  /**
+   * Writes the items from `first`, whose frames start at `from` in the writer, to `last`, which lie back
+   * to back, in one write.
+   */
   private async writeBatch(
     writer: ValueWriter,
+    from: number,
     first: QueuedWrite,
     last: QueuedWrite,
     staging: StagingQueue,
   ): Promise<boolean> {
     let start: number;
     try {
-      start = await this.writeBytes(writer.bytesBetween(first.start, last.end));
+      start = await this.writeBytes(writer.bytesBetween(from, last.end));
     } catch {
       return false;
     }
@@ -228,13 +235,15 @@ export class BoxFile {
     return true;
   }
 
-  private async writeOne(writer: ValueWriter, member: QueuedWrite, staging: StagingQueue): Promise<void> {
+  /** Writes one item of the batch, whose frames start at `from` in its writer. */
+  private async writeOne(batch: AppendBatch, from: number, member: QueuedWrite): Promise<void> {
+    const staging = batch.staging as StagingQueue;
     try {
-      placeFrames(member.frames, await this.writeBytes(writer.bytesBetween(member.start, member.end)));
+      placeFrames(member.frames, await this.writeBytes(batch.writer.bytesBetween(from, member.end)));
       staging.confirmStaged();
     } catch (error) {
       staging.rollBackStaged();
-      member.failure = error;
+      (batch.failures ??= new Map()).set(member, error);
     }
   }
 

@@ -228,8 +228,12 @@ export class KeySkipList<V> {
     this.nodeValues[node] = undefined;
   }
 
+  // The key and value arrays get their new room in one step too: grown by their stores one past the end
+  // they would grow by half each time, copying more and leaving more behind for the collector.
   private growNodes(): void {
     const capacity = this.tallness.length * 2;
+    this.nodeKeys.length = capacity;
+    this.nodeValues.length = capacity;
     const links = new Int32Array(capacity * MAX_LEVELS);
     links.set(this.links);
     this.links = links;

@@ -1,20 +1,16 @@
 import type { Frame } from './codec';
 import { FrameTransaction } from './frameTransaction';
 
-/** The failure of a write whose append has not failed (a thrown value may itself be undefined). */
-export const NOT_FAILED: unique symbol = Symbol('not failed');
-
 /**
- * One write from its staging in the index to its settling: its record in the index's queue, its place
- * in the batch of appends and its outcome, all in one object. Thousands of pipelined writes are alive
- * at once, so each write makes this one record rather than one per layer.
+ * One write from its staging in the index to its settling: its record in the index's queue and its
+ * place in the batch of appends, in one object. Thousands of pipelined writes are alive at once, so
+ * each write makes this one record rather than one per layer, and keeps in it only what it cannot
+ * find elsewhere: its frames begin where the write before it in its batch ends (the first at 0), and
+ * the few writes that fail are listed by their batch.
  */
 export class QueuedWrite extends FrameTransaction {
-  /** Where the write's encoded frames lie in its batch's writer. */
-  start = 0;
+  /** Where the write's encoded frames end in its batch's writer. */
   end = 0;
-  /** Why the write's append failed, set by the file side; `NOT_FAILED` until then. */
-  failure: unknown = NOT_FAILED;
   /** The write queued after this one: in the index's queue, in a batch of appends and later ones. */
   declare next: QueuedWrite | undefined;
 

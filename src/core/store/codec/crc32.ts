@@ -76,7 +76,7 @@ function crc32ByWords(bytes: Uint8Array, start: number, count: number): number {
   const lead = (4 - (bytes.byteOffset & 3)) & 3;
   const first = start + ((lead - start) & 3);
   const words = new Int32Array(bytes.buffer, bytes.byteOffset + first, (start + count - first) >> 2);
-  return crc32OverWords(bytes, words, first, start, count);
+  return crc32OverWords(bytes, words, first, start, count) >>> 0;
 }
 
 /**
@@ -113,7 +113,9 @@ function crc32OverWords(
   }
   i += pairs * 8;
   while (i < end) crc = t[(crc ^ bytes[i++]) & 0xff] ^ (crc >>> 8);
-  return (crc ^ -1) >>> 0;
+  // Signed: half of all CRCs do not fit a small integer unsigned, and would be made an object each at
+  // the return from this call; the callers make it unsigned.
+  return crc ^ -1;
 }
 
 // Through a view of the whole file even short frames are read by words.
@@ -133,5 +135,5 @@ export function computeCrc32InFile(
     return nativeCrc32(bytes.subarray(start, start + count)) >>> 0;
   }
   if (count < FILE_WORDS_FROM || !LITTLE_ENDIAN) return computeCrc32InScript(bytes, start, count);
-  return crc32OverWords(bytes, words, (4 - (bytes.byteOffset & 3)) & 3, start, count);
+  return crc32OverWords(bytes, words, (4 - (bytes.byteOffset & 3)) & 3, start, count) >>> 0;
 }
