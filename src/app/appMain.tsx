@@ -3,8 +3,11 @@ import { createRoot } from 'react-dom/client';
 import type { Navigator } from '../platform/navigator';
 import { AppRoot, createAppNavigator } from './AppRoot';
 import { setAppCloser } from '../platform/appclose';
-import { logFailure } from '../platform/runtime';
+import { logFailure, whenIdle } from '../platform/runtime';
 import { prepareApp } from './appStartup';
+
+/** The longest the service worker's registration waits for the page to fall idle. */
+const SERVICE_WORKER_WAIT_MS = 2000;
 
 /**
  * Hands the root to React; returns once it has been handed over. The first render is a transition,
@@ -29,7 +32,10 @@ export async function AppMain(container: HTMLElement): Promise<void> {
   const navigator = createAppNavigator();
   await prepareApp(navigator);
   runApp(container, navigator);
-  import('./installedApp')
-    .then((installed) => installed.keepAppOnDevice())
-    .catch((error: unknown) => logFailure('[app] service worker', error));
+  // The worker's registration and its check for a new build wait until the first screen is drawn.
+  whenIdle(() => {
+    import('./installedApp')
+      .then((installed) => installed.keepAppOnDevice())
+      .catch((error: unknown) => logFailure('[app] service worker', error));
+  }, SERVICE_WORKER_WAIT_MS);
 }

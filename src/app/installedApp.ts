@@ -4,8 +4,8 @@ import { logFailure } from '../platform/runtime';
 
 /**
  * Registers the service worker that keeps the app's own files on the device (see vite.config.ts).
- * Started once the root has been handed over, so it never delays the first frame; a browser without
- * service workers runs the app from the network as before.
+ * Started once the first screen is drawn and the page falls idle, so it never delays that screen; a
+ * browser without service workers runs the app from the network as before.
  */
 export function keepAppOnDevice(): void {
   if (!('serviceWorker' in navigator)) return;

@@ -1,5 +1,6 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { memo, useEffect, useId, useMemo, useState } from 'react';
+import { whenIdle } from '../../../platform/runtime';
 import { assetImageUrl } from '../assetImages';
 import { cleanSvgMarkup, withIdPrefix } from '../svgMarkup';
 import { mergeSx } from './mergeSx';
@@ -23,22 +24,20 @@ let idle: Promise<void> | undefined;
  * asks for its files as it is first drawn, where their requests and cleaning would hold up what the
  * same start still has to read and draw (the hub's counters, say).
  */
-function whenIdle(): Promise<void> {
-  idle ??= new Promise<void>((resolve) => {
-    const done = () => {
+function nextIdle(): Promise<void> {
+  idle ??= new Promise<void>((resolve) =>
+    whenIdle(() => {
       idle = undefined;
       resolve();
-    };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(done, { timeout: IDLE_WAIT_MS });
-    else setTimeout(done, 0);
-  });
+    }, IDLE_WAIT_MS),
+  );
   return idle;
 }
 
 function loadMarkup(url: string): Promise<string | null> {
   let load = loads.get(url);
   if (load === undefined) {
-    load = whenIdle()
+    load = nextIdle()
       .then(() => fetch(url))
       .then((reply) => (reply.ok ? reply.text() : null))
       .then((text) => (text === null ? null : cleanSvgMarkup(text)))
