@@ -151,13 +151,23 @@ function scriptsBeforeCounters() {
     .map((entry) => new URL(entry.name).pathname.replace('/static/', ''));
 }
 
+/** A built script and its size gzipped. */
+async function scriptSize(origin, src) {
+  const body = Buffer.from(await (await fetch(new URL(src, origin))).arrayBuffer());
+  return { name: src.replace(/^.*\//, ''), bytes: body.length, gzipped: gzipSync(body, { level: 9 }).length };
+}
+
 /** The first bundle (the script the start page loads) and its size gzipped. */
 async function firstBundle(origin) {
   const html = await (await fetch(`${origin}/`)).text();
   const src = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
-  if (src === undefined) return { name: '?', bytes: 0, gzipped: 0 };
-  const body = Buffer.from(await (await fetch(new URL(src, origin))).arrayBuffer());
-  return { name: src.replace(/^.*\//, ''), bytes: body.length, gzipped: gzipSync(body, { level: 9 }).length };
+  return src === undefined ? { name: '?', bytes: 0, gzipped: 0 } : scriptSize(origin, src);
+}
+
+/** What the counters waited for or fetched beside: every script loaded before them, gzipped. */
+async function scriptsGzipped(origin, names) {
+  const sizes = await Promise.all(names.map((name) => scriptSize(origin, `/static/${name}`)));
+  return sizes.reduce((sum, size) => sum + size.gzipped, 0);
 }
 
 /** One more cold start under the sampling profiler, saved as a .cpuprofile for DevTools. */
@@ -253,8 +263,12 @@ try {
     `first bundle ${bundle.name}: ${(bundle.bytes / 1024).toFixed(1)} KB, ` +
       `${(bundle.gzipped / 1024).toFixed(1)} KB gzipped (goal ≤ 130 KB gzipped)`,
   );
-  for (const { name, chunks } of rows)
-    console.log(`${name}: scripts before the counters: ${chunks.join(', ')}`);
+  for (const { name, chunks } of rows) {
+    const gzipped = await scriptsGzipped(origin, chunks);
+    console.log(
+      `${name}: scripts before the counters (${(gzipped / 1024).toFixed(1)} KB gzipped): ${chunks.join(', ')}`,
+    );
+  }
   // Page load and any performance marks the build sets on the way, as medians from navigation.
   for (const { name, marks } of rows) {
     const names = [...new Set(marks.flatMap((m) => Object.keys(m)))];
