@@ -106,8 +106,12 @@ export class ValueWriter {
     this.view.setUint32(offset, n, true);
   }
 
+  // The check is all that most calls run, so it is kept small enough to be compiled into each caller.
   private growBuffer(needed: number): void {
-    if (this.bytes.length - this.used >= needed) return;
+    if (this.bytes.length - this.used < needed) this.grow(needed);
+  }
+
+  private grow(needed: number): void {
     const wanted = 2 * (this.used + needed);
     let size = 1;
     while (size < wanted) size *= 2;
