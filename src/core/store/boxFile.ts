@@ -117,11 +117,10 @@ export class BoxFile {
   }
 
   /**
-   * Queues one write whose frames were encoded into `appendWriter` behind the batch's last item, up to
-   * the writer's end,
-   * and returns the batch it joined (its `written` settles, never rejecting, when every item has been
-   * written or has failed). The write was staged in `staging` just before, which linked it behind the
-   * batch's last item. Its confirmation or rollback runs inside the gate task, right after the file write, so no exclusive
+   * Queues one write, which `staging` has just linked behind the batch's last item and whose frames were
+   * encoded into `appendWriter` behind that item's, up to the writer's end. Returns the batch it joined
+   * (its `written` settles, never rejecting, when every item has been written or has failed). Its
+   * confirmation or rollback runs inside the gate task, right after the file write, so no exclusive
    * task can come between. Writes queued together share one file write; when that fails they are tried
    * one by one, so each still succeeds or fails on its own.
    */
