@@ -75,3 +75,18 @@ export async function doubleTouch(locator: Locator, gapMs = 100): Promise<void> 
     { point, atMs: 30 + gapMs, holdMs: 30 },
   ]);
 }
+
+/**
+ * One finger put down at `from`, moved to `to` in `steps` even moves (one touch event each), and
+ * lifted there: a drag, a swipe or a stroke, as fast as the browser takes the events.
+ */
+export async function drag(page: Page, from: Point, to: Point, steps = 8): Promise<void> {
+  const cdp = await cdpOf(page);
+  const at = (step: number) => [
+    { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= steps; step++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
