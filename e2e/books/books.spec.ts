@@ -1,19 +1,19 @@
 // The books screen against the stand-ins: the catalogue's tiles and sheet, a long press that adds a
 // book to the shelf, a swipe that opens a shelf row for deletion, and a tap that switches books.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoProblems, homePanel as hub, screenshot, signIn, test } from '../fixtures';
+import { drag, holdUntil } from '../phone/touchInput';
+
+test.use({ hasTouch: true });
 
 const shelfRows = (page: Page) => page.getByTestId('shelf-row');
 
-/** A slow drag to the left over the row, as a finger would swipe it. */
-async function swipeLeft(page: Page, row: ReturnType<Page['locator']>, distance: number) {
+/** A finger drawn slowly to the left over the row, `distance` px from near its right end. */
+async function swipeLeft(page: Page, row: Locator, distance: number) {
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   const start = box.x + box.width - 20;
-  await page.mouse.move(start, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(start - (distance * step) / 10, y);
-  await page.mouse.up();
+  await drag(page, { x: start, y }, { x: start - distance, y }, 10);
 }
 
 test('books: catalogue sheet, adding to the shelf, swipe-delete and switching', async ({
@@ -23,7 +23,7 @@ test('books: catalogue sheet, adding to the shelf, swipe-delete and switching', 
 }) => {
   await signIn(page, app);
   await expect(hub(page).getByText('核心词汇', { exact: true })).toBeVisible();
-  await hub(page).getByRole('button', { name: '切换词书' }).click();
+  await hub(page).getByRole('button', { name: '切换词书' }).tap();
 
   await test.step('the catalogue shows the labels of the latest level as tiles', async () => {
     await expect(page.getByRole('radio', { name: '辞书库' })).toHaveAttribute('aria-checked', 'true');
@@ -34,23 +34,19 @@ test('books: catalogue sheet, adding to the shelf, swipe-delete and switching', 
   await screenshot(page, 'books-segment-library');
 
   await test.step('a long press on a book of the sheet adds it to the shelf', async () => {
-    await page.getByText('新书上架', { exact: true }).click();
+    await page.getByText('新书上架', { exact: true }).tap();
     const book = page.getByText('新概念英语第一册');
     await expect(book).toBeVisible();
     await screenshot(page, 'books-sheet');
-    const box = (await book.boundingBox())!;
-    await page.mouse.move(box.x + 5, box.y + 5);
-    await page.mouse.down();
-    await expect(page.getByText('添加到书架', { exact: true })).toBeVisible();
-    await page.mouse.up();
-    await page.getByRole('button', { name: '确认' }).click();
+    await holdUntil(book, () => expect(page.getByText('添加到书架', { exact: true })).toBeVisible());
+    await page.getByRole('button', { name: '确认' }).tap();
     await expect(page.getByText('已添加到书架')).toBeVisible();
     await page.goBack();
     await expect(book).toBeHidden();
   });
 
   await test.step('the added book is second on the shelf without a reload', async () => {
-    await page.getByRole('radio', { name: '我的书架' }).click();
+    await page.getByRole('radio', { name: '我的书架' }).tap();
     await expect(page.getByText('左滑可删除')).toBeVisible();
     await expect
       .poll(async () => (await shelfRows(page).allInnerTexts()).map((row) => row.split('\n')[0]))
@@ -65,81 +61,64 @@ test('books: catalogue sheet, adding to the shelf, swipe-delete and switching', 
     await swipeLeft(page, shelfRows(page).nth(2), 90);
     await expect(shelfRows(page).nth(2)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, -100, 0)');
     await screenshot(page, 'books-shelf-row-open');
-    await page.getByRole('button', { name: '删除' }).nth(2).click();
+    await page.getByRole('button', { name: '删除' }).nth(2).tap();
     await expect(page.getByText('确认将[小学英语启蒙]从书架上删除吗？', { exact: false })).toBeVisible();
-    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '确认' }).tap();
     await expect(shelfRows(page)).toHaveCount(2);
   });
 
   await test.step('a tap switches to the book and the hub shows it', async () => {
-    await shelfRows(page).nth(1).click();
+    await shelfRows(page).nth(1).tap();
     await expect(page.getByText('左滑可删除')).toHaveCount(0);
     await expect(hub(page).getByText('新概念英语第一册', { exact: false })).toBeVisible();
   });
   await test.step('no page errors', () => expectNoProblems(problems));
 });
 
-/** A finger drag to the left over the row, through the browser's touch input. */
-async function fingerSwipeLeft(page: Page, row: ReturnType<Page['locator']>, distance: number) {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const start = box.x + box.width - 20;
-  const client = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', start);
-  for (let step = 1; step <= 10; step++) await touch('touchMove', start - (distance * step) / 10);
-  await touch('touchEnd', 0);
-}
+test('books: failed loads with their reload, and levels of one, no or no known category', async ({
+  app,
+  page,
+  problems,
+}) => {
+  await signIn(page, app);
+  await expect(hub(page).getByText('核心词汇', { exact: true })).toBeVisible();
+  await app.hook('next', { path: 'book/menu', reply: { code: 500, msg: '目录不可用' } });
+  await app.hook('next', { path: 'book/bookShelfList', reply: { code: 500, msg: '书架不可用' } });
+  await hub(page).getByRole('button', { name: '切换词书' }).tap();
+  const reload = page.getByRole('button', { name: '重新加载' });
 
-test.describe('by touch', () => {
-  test.use({ hasTouch: true });
-
-  test('books: failed loads with their reload, and levels of one, no or no known category', async ({
-    app,
-    page,
-    problems,
-  }) => {
-    await signIn(page, app);
-    await expect(hub(page).getByText('核心词汇', { exact: true })).toBeVisible();
-    await app.hook('next', { path: 'book/menu', reply: { code: 500, msg: '目录不可用' } });
-    await app.hook('next', { path: 'book/bookShelfList', reply: { code: 500, msg: '书架不可用' } });
-    await hub(page).getByRole('button', { name: '切换词书' }).click();
-    const reload = page.getByRole('button', { name: '重新加载' });
-
-    await test.step('a failed catalogue shows "加载数据异常" until its reload succeeds', async () => {
-      await expect(page.getByText('加载数据异常')).toBeVisible();
-      await screenshot(page, 'books-catalogue-failed');
-      await reload.click();
-      await expect(page.getByText('新书上架', { exact: true })).toBeVisible();
-    });
-
-    await test.step('a failed shelf shows "没有数据" until its reload succeeds; a finger swipes a row open', async () => {
-      await page.getByRole('radio', { name: '我的书架' }).click();
-      await expect(page.getByText('没有数据')).toBeVisible();
-      await screenshot(page, 'books-shelf-failed');
-      await reload.click();
-      await expect(shelfRows(page)).toHaveCount(2);
-      await fingerSwipeLeft(page, shelfRows(page).nth(1), 90);
-      await expect(shelfRows(page).nth(1)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, -100, 0)');
-      await page.getByRole('radio', { name: '辞书库' }).click();
-    });
-
-    await test.step('one category shows its books under the tabs; none or an absent level show nothing', async () => {
-      const level = (name: string) => page.getByRole('tab', { name, exact: true });
-      await level('小学').click();
-      const listed = (name: string) => page.getByRole('button', { name: new RegExp(`^${name} \\d+词$`) });
-      await expect(listed('小学英语启蒙')).toBeVisible();
-      await expect(listed('三词小练')).toBeVisible();
-      await screenshot(page, 'books-level-one-category');
-      for (const name of ['高中', '新概念']) {
-        await level(name).click();
-        await expect(listed('小学英语启蒙')).toBeHidden();
-        await expect(page.getByText('新书上架', { exact: true })).toBeHidden();
-      }
-      await level('最新').click();
-      await expect(page.getByText('新书上架', { exact: true })).toBeVisible();
-    });
-    await test.step('no page errors', () => expectNoProblems(problems, '目录不可用', '书架不可用'));
+  await test.step('a failed catalogue shows "加载数据异常" until its reload succeeds', async () => {
+    await expect(page.getByText('加载数据异常')).toBeVisible();
+    await screenshot(page, 'books-catalogue-failed');
+    await reload.tap();
+    await expect(page.getByText('新书上架', { exact: true })).toBeVisible();
   });
+
+  await test.step('a failed shelf shows "没有数据" until its reload succeeds; a finger swipes a row open', async () => {
+    await page.getByRole('radio', { name: '我的书架' }).tap();
+    await expect(page.getByText('没有数据')).toBeVisible();
+    await screenshot(page, 'books-shelf-failed');
+    await reload.tap();
+    await expect(shelfRows(page)).toHaveCount(2);
+    await swipeLeft(page, shelfRows(page).nth(1), 90);
+    await expect(shelfRows(page).nth(1)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, -100, 0)');
+    await page.getByRole('radio', { name: '辞书库' }).tap();
+  });
+
+  await test.step('one category shows its books under the tabs; none or an absent level show nothing', async () => {
+    const level = (name: string) => page.getByRole('tab', { name, exact: true });
+    await level('小学').tap();
+    const listed = (name: string) => page.getByRole('button', { name: new RegExp(`^${name} \\d+词$`) });
+    await expect(listed('小学英语启蒙')).toBeVisible();
+    await expect(listed('三词小练')).toBeVisible();
+    await screenshot(page, 'books-level-one-category');
+    for (const name of ['高中', '新概念']) {
+      await level(name).tap();
+      await expect(listed('小学英语启蒙')).toBeHidden();
+      await expect(page.getByText('新书上架', { exact: true })).toBeHidden();
+    }
+    await level('最新').tap();
+    await expect(page.getByText('新书上架', { exact: true })).toBeVisible();
+  });
+  await test.step('no page errors', () => expectNoProblems(problems, '目录不可用', '书架不可用'));
 });

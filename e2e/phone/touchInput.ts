@@ -3,6 +3,7 @@
 // whatever lies under the finger by then, as a phone's does. Each event carries the time it stands
 // for, so a double tap is one to the page however slowly a busy machine delivers it.
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { settledBox } from '../fixtures';
 
 export interface Point {
   x: number;
@@ -89,4 +90,20 @@ export async function drag(page: Page, from: Point, to: Point, steps = 8): Promi
   for (let step = 1; step <= steps; step++)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * A long press: a finger put down on the centre of `locator` once its box has settled, kept there
+ * until `held` resolves (what the press should bring up is shown), then lifted.
+ */
+export async function holdUntil(locator: Locator, held: () => Promise<unknown>): Promise<void> {
+  const box = await settledBox(locator);
+  const cdp = await cdpOf(locator.page());
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  try {
+    await held();
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
 }
