@@ -1,11 +1,17 @@
-import { GlobalStyles } from '@mui/material';
 import CheckBox from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { WordInfo } from '../../core/model';
 import { AppState } from '../../core/state';
-import { argb, assetImageUrl, Colours, usePress, useRouteContext } from '../../shell/ui';
+import {
+  argb,
+  assetImageUrl,
+  ClassStyles,
+  Colours,
+  usePress,
+  useRouteContext,
+  VirtualList,
+} from '../../shell/ui';
 import { CardSoundScope } from '../words';
 import { showCollectWordSheet } from './CollectWordDialog';
 import { toggledSelection, wordRowLines, wordRowTrailing, type RowTrailing } from './wordRows';
@@ -20,19 +26,10 @@ const line = {
   minHeight: '1.2em',
 } as const;
 
-// The list's styles are one sheet put in once per list, never worked out again for a row, a scroll
-// or a redraw: a fling mounts new rows every frame, and rows of plain elements with class names
-// cost no style work. Containment keeps a row's layout and paint to itself, so a scroll lays out
-// only what moved.
+// The rows' styles are one sheet put in once per list, never worked out again for a row, a scroll
+// or a redraw: rows of plain elements with class names cost no style work. Containment keeps a
+// row's layout and paint to itself, so a scroll lays out only what moved.
 const listStyles = {
-  '.word-list-list': {
-    flex: 1,
-    minHeight: 0,
-    overflowY: 'auto',
-    overscrollBehavior: 'contain',
-    contain: 'strict',
-  },
-  '.word-list-rows': { position: 'relative', marginTop: 10 },
   '.word-list-row': {
     position: 'absolute',
     left: 12,
@@ -78,11 +75,6 @@ const listStyles = {
   '.word-list-ticked': { color: argb(Colours.primary) },
   '.word-list-unticked': { color: argb(Colours.grey) },
 } as const;
-
-/** The sheet of the list's class styles; it has no props, so it is drawn once per list. */
-const ListStyles = memo(function ListStyles() {
-  return <GlobalStyles styles={listStyles} />;
-});
 
 interface WordRowProps {
   index: number;
@@ -164,37 +156,32 @@ interface VirtualRowsProps {
  */
 function VirtualRows(props: VirtualRowsProps) {
   const { words, mask, deleteMode, bookType, selected, currentRow, onTap, onToggle, onCollect } = props;
-  const scroller = useRef<HTMLDivElement>(null);
-  // The app is not compiled by the React Compiler; the virtualiser redraws this list itself.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: words.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 4,
-  });
+  const renderRow = (index: number, top: number) => {
+    const word = words[index];
+    return (
+      <WordRow
+        index={index}
+        top={top}
+        word={word}
+        mask={mask}
+        current={index === currentRow}
+        trailing={wordRowTrailing(deleteMode, bookType, deleteMode && selected.has(word.id))}
+        onTap={onTap}
+        onToggle={onToggle}
+        onCollect={onCollect}
+      />
+    );
+  };
   return (
-    <div className="word-list-list" ref={scroller} data-testid="word-list">
-      <div className="word-list-rows" style={{ height: virtualizer.getTotalSize() + 10 }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const word = words[item.index];
-          return (
-            <WordRow
-              key={item.key}
-              index={item.index}
-              top={item.start}
-              word={word}
-              mask={mask}
-              current={item.index === currentRow}
-              trailing={wordRowTrailing(deleteMode, bookType, deleteMode && selected.has(word.id))}
-              onTap={onTap}
-              onToggle={onToggle}
-              onCollect={onCollect}
-            />
-          );
-        })}
-      </div>
-    </div>
+    <VirtualList
+      count={words.length}
+      rowHeight={ROW_HEIGHT}
+      renderRow={renderRow}
+      overscan={3}
+      padStart={10}
+      padEnd={10}
+      testId="word-list"
+    />
   );
 }
 
@@ -250,7 +237,7 @@ export function WordListView({
 
   return (
     <>
-      <ListStyles />
+      <ClassStyles styles={listStyles} />
       <VirtualRows
         words={words}
         mask={mask}

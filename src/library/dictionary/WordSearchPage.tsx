@@ -1,15 +1,16 @@
-import { Box, styled } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useEffectEvent, useRef } from 'react';
+import { Box } from '@mui/material';
+import { memo, useCallback, useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 import type { WordInfo } from '../../core/model';
 import {
   argb,
+  ClassStyles,
   Colours,
   PageAppBar,
   PageColumn,
   Spinner,
   usePageState,
   usePress,
+  VirtualList,
   WordSearchField,
 } from '../../shell/ui';
 import { formatMeanings } from './formatMeanings';
@@ -19,42 +20,37 @@ import { WordSearchPageState } from './wordSearchPageState';
 const ROW_HEIGHT = 62;
 const PROGRESS_HEIGHT = 64;
 
-// Hoisted styles: a fling draws new rows every frame.
-const List = styled('div')({
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  overscrollBehavior: 'contain',
-  contain: 'strict',
-});
-const Row = styled('button')({
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  height: ROW_HEIGHT,
-  padding: '10px',
-  border: 'none',
-  borderBottom: `0.5px solid ${argb(Colours.grey300)}`,
-  background: 'none',
-  textAlign: 'left',
-  font: 'inherit',
-  boxSizing: 'border-box',
-  contain: 'layout paint style',
-  cursor: 'pointer',
-});
 const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-const WordLine = styled('div')({ ...line, fontSize: 15, fontWeight: 700, color: '#000' });
-const Typed = styled('span')({ color: argb(Colours.orange) });
-const MeaningLine = styled('div')({ ...line, fontSize: 12, marginTop: 3, color: argb(Colours.grey) });
-const Progress = styled('div')({
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  height: PROGRESS_HEIGHT,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-});
+// One sheet of class rules for the list, put in once: a row drawn mid-fling costs no style work.
+const listStyles = {
+  '.search-row': {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: ROW_HEIGHT,
+    padding: '10px',
+    border: 'none',
+    borderBottom: `0.5px solid ${argb(Colours.grey300)}`,
+    background: 'none',
+    textAlign: 'left',
+    font: 'inherit',
+    boxSizing: 'border-box',
+    contain: 'strict',
+    cursor: 'pointer',
+  },
+  '.search-word': { ...line, fontSize: 15, fontWeight: 700, color: '#000' },
+  '.search-typed': { color: argb(Colours.orange) },
+  '.search-meaning': { ...line, fontSize: 12, marginTop: 3, color: argb(Colours.grey) },
+  '.search-progress': {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: PROGRESS_HEIGHT,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+} as const;
 const EMPTY = {
   flex: 1,
   display: 'flex',
@@ -82,18 +78,26 @@ const SearchRow = memo(function SearchRow({
   const press = usePress(() => onTap(word));
   const typed = typedPrefixLength(word.word, query);
   return (
-    <Row type="button" style={{ top }} {...press} data-testid="search-row">
-      <WordLine>
-        {typed > 0 && <Typed>{word.word.slice(0, typed)}</Typed>}
+    <button type="button" className="search-row" style={{ top }} {...press} data-testid="search-row">
+      <div className="search-word">
+        {typed > 0 && <span className="search-typed">{word.word.slice(0, typed)}</span>}
         {word.word.slice(typed)}
-      </WordLine>
-      <MeaningLine>{formatMeanings(word.meanings, 30)}</MeaningLine>
-    </Row>
+      </div>
+      <div className="search-meaning">{formatMeanings(word.meanings, 30)}</div>
+    </button>
   );
 });
 
 /** The progress row at the end of the list: seeing it asks for the next page. */
-function ProgressRow({ top, onSeen, root }: { top: number; onSeen: () => void; root: HTMLElement | null }) {
+function ProgressRow({
+  top,
+  onSeen,
+  root,
+}: {
+  top: number;
+  onSeen: () => void;
+  root: RefObject<HTMLDivElement | null>;
+}) {
   const row = useRef<HTMLDivElement>(null);
   const seen = useEffectEvent(onSeen);
   useEffect(() => {
@@ -103,56 +107,50 @@ function ProgressRow({ top, onSeen, root }: { top: number; onSeen: () => void; r
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) seen();
       },
-      { root },
+      { root: root.current },
     );
     observer.observe(element);
     return () => observer.disconnect();
   }, [root]);
   return (
-    <Progress ref={row} style={{ top }} data-testid="search-progress">
+    <div className="search-progress" ref={row} style={{ top }} data-testid="search-progress">
       <Spinner size={32} thickness={4} colour="app.primary" label="加载中" />
-    </Progress>
+    </div>
   );
 }
 
 function ResultList({ state }: { state: WordSearchPageState }) {
   const scroller = useRef<HTMLDivElement>(null);
   const { results, more, query } = state;
-  const count = results.length + (more ? 1 : 0);
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: (index) => (index < results.length ? ROW_HEIGHT : PROGRESS_HEIGHT),
-    overscan: 6,
-  });
   // One tap action for every row, so a row redrawn by a scroll with the same word stays as it is.
   const open = useCallback((word: WordInfo) => state.openWord(word), [state]);
   return (
-    <List ref={scroller} data-testid="search-list">
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) =>
-          item.index < results.length ? (
-            <SearchRow
-              key={item.key}
-              word={results[item.index]}
-              query={query}
-              top={item.start}
-              onTap={open}
-            />
-          ) : (
-            // A new key for each page applied: a short page leaves the row in view, and a new
-            // observer sees it at once.
-            <ProgressRow
-              key={`progress-${state.page}-${results.length}`}
-              top={item.start}
-              root={scroller.current}
-              onSeen={() => state.loadMoreSearchResults()}
-            />
-          ),
-        )}
-      </div>
-    </List>
+    <>
+      <ClassStyles styles={listStyles} />
+      <VirtualList
+        count={results.length}
+        rowHeight={ROW_HEIGHT}
+        renderRow={(index, top) => <SearchRow word={results[index]} query={query} top={top} onTap={open} />}
+        overscan={3}
+        footerHeight={PROGRESS_HEIGHT}
+        renderFooter={
+          more
+            ? (top) => (
+                // A new key for each page applied: a short page leaves the row in view, and a new
+                // observer sees it at once.
+                <ProgressRow
+                  key={`progress-${state.page}-${results.length}`}
+                  top={top}
+                  root={scroller}
+                  onSeen={() => state.loadMoreSearchResults()}
+                />
+              )
+            : undefined
+        }
+        testId="search-list"
+        scrollerRef={scroller}
+      />
+    </>
   );
 }
 

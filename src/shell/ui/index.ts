@@ -156,6 +156,13 @@ export {
 } from './views/networkPictures';
 export { ScoreStars } from './views/ScoreStars';
 export { Spinner, type SpinnerProps } from './views/Spinner';
+export {
+  ClassStyles,
+  rowWindow,
+  type RowWindow,
+  VirtualList,
+  type VirtualListProps,
+} from './views/VirtualList';
 export { clipMessage, MESSAGE_LIMIT, starFillFractions } from './views/displays';
 export { type KeyboardKind, TextInputRow, type TextInputRowProps, WordSearchField } from './views/inputs';
 export {

@@ -1,11 +1,10 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { Box, styled } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { Box } from '@mui/material';
 import { memo, useEffect, useRef, useState } from 'react';
 import type { WordInfo } from '../../../core/model';
 import { formatMeanings } from '../../../library/dictionary';
 import type { UiContext } from '../../../platform/navigator';
-import { argb, Colours, usePress, useRouteContext } from '../../../shell/ui';
+import { argb, ClassStyles, Colours, usePress, useRouteContext, VirtualList } from '../../../shell/ui';
 
 export const WORD_LIST_SLIDE_MS = 300;
 const MEANING_LIMIT = 100;
@@ -25,15 +24,11 @@ const PANEL = {
   transition: `transform ${WORD_LIST_SLIDE_MS}ms ease-in-out`,
 } as const;
 const TITLE = { fontSize: 18, textAlign: 'center', pb: '8px' } as const;
-// The rows are styled by the list rather than each its own, and contained: a fling mounts and drops
-// rows every frame, so none of them is worked out per render and a scroll lays out only what moved.
-const List = styled('div')({
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  overscrollBehavior: 'contain',
-  contain: 'strict',
-  '& [data-index]': {
+// The rows are styled by one sheet of the list rather than each its own, and contained: a fling
+// draws rows every frame, so none of them is worked out per render and a scroll lays out only what
+// moved.
+const listStyles = {
+  '.session-word-list [data-index]': {
     position: 'absolute',
     cursor: 'pointer',
     left: 0,
@@ -46,11 +41,11 @@ const List = styled('div')({
     textAlign: 'left',
     color: argb(Colours.black87),
     borderBottom: `0.5px solid ${argb(0x1f000000)}`,
-    contain: 'layout paint style',
+    contain: 'strict',
   },
-  '& [data-index][aria-current]': { color: argb(Colours.primary) },
-  '& [data-index][data-last]': { borderBottom: 'none' },
-});
+  '.session-word-list [data-index][aria-current]': { color: argb(Colours.primary) },
+  '.session-word-list [data-index][data-last]': { borderBottom: 'none' },
+} as const;
 const MARKER = { fontSize: 20 } as const;
 const ROW_TEXT = { flex: 1, minWidth: 0 } as const;
 const WORD = { fontSize: 18, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -94,31 +89,27 @@ const WordRow = memo(function WordRow({ word, index, top, current, last }: WordR
 
 /** The list's rows near the view; only this part redraws as the list scrolls. */
 function WordRows({ words, currentIndex }: Pick<SessionWordListSheetProps, 'words' | 'currentIndex'>) {
-  const scroller = useRef<HTMLDivElement>(null);
-  // The app is not compiled by the React Compiler; the virtualiser redraws this list itself.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: words.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 6,
-    initialOffset: Math.max(0, currentIndex - 3) * ROW_HEIGHT,
-  });
   return (
-    <List ref={scroller} data-testid="session-word-list">
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
+    <>
+      <ClassStyles styles={listStyles} />
+      <VirtualList
+        count={words.length}
+        rowHeight={ROW_HEIGHT}
+        renderRow={(index, top) => (
           <WordRow
-            key={item.key}
-            word={words[item.index]}
-            index={item.index}
-            top={item.start}
-            current={item.index === currentIndex}
-            last={item.index === words.length - 1}
+            word={words[index]}
+            index={index}
+            top={top}
+            current={index === currentIndex}
+            last={index === words.length - 1}
           />
-        ))}
-      </Box>
-    </List>
+        )}
+        overscan={3}
+        initialOffset={Math.max(0, currentIndex - 3) * ROW_HEIGHT}
+        className="session-word-list"
+        testId="session-word-list"
+      />
+    </>
   );
 }
 
