@@ -83,13 +83,38 @@ function hasImportSideEffects(id: string): boolean | undefined {
   return /(?:\/main|\/galleryMain|Worker)\.tsx?$/.test(id);
 }
 
+const THEME_WITH_VARS = '\0lumora-theme-without-css-variables';
+
+/**
+ * MUI's theme maker carries the CSS-variable theme's code for themes that ask for CSS variables;
+ * the app's theme never does (its provider is the plain one, see src/app/AppRoot.tsx), so in the
+ * build that code is one function that fails loudly if it is ever called, and no part of the first bundle.
+ */
+function themeWithoutCssVariables(): Plugin {
+  return {
+    name: 'lumora-theme-without-css-variables',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromThemeMaker = importer
+        ?.replaceAll('\\', '/')
+        .endsWith('/@mui/material/styles/createTheme.mjs');
+      return fromThemeMaker && source === './createThemeWithVars.mjs' ? THEME_WITH_VARS : null;
+    },
+    load(id) {
+      if (id !== THEME_WITH_VARS) return null;
+      return 'export default function createThemeWithVars() { throw new Error("the app builds no CSS-variable theme"); }';
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // `vite build --mode gallery` builds the view gallery for screenshots; it never goes into dist/.
   const gallery = mode === 'gallery';
   // LUMORA_OUT_DIR builds elsewhere, so a test run's build cannot collide with another run's or with dist/.
   const outDir = resolve(root, process.env.LUMORA_OUT_DIR || (gallery ? '.tmp/gallery' : 'dist'));
   return {
-    plugins: [react(), copyAppAssets(outDir), ...(gallery ? [] : installedApp())],
+    plugins: [react(), themeWithoutCssVariables(), copyAppAssets(outDir), ...(gallery ? [] : installedApp())],
     publicDir: false,
     build: {
       outDir,
@@ -101,9 +126,11 @@ export default defineConfig(({ mode }) => {
       // Maps beside the bundle, never linked from it, for reading a profile of the built app.
       sourcemap: process.env.LUMORA_SOURCEMAP === '1' ? 'hidden' : false,
       // The first bundle is React, MUI and the box store the hub needs before its first frame, about
-      // 490 kB (under 160 kB gzipped; bench:mainroad prints it); every page loads on first use. Vite's
+      // 455 kB (under 150 kB gzipped; bench:mainroad prints it); every page loads on first use. Vite's
       // default of 500 kB would soon warn at each build about a size that is as intended.
       chunkSizeWarningLimit: 600,
+      // Every browser the app runs in (module workers, OPFS access handles) knows modulepreload.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         input: resolve(root, gallery ? 'gallery.html' : 'index.html'),
         treeshake: { moduleSideEffects: hasImportSideEffects },
