@@ -1,6 +1,13 @@
 import type { BookDetail, WordInfo } from '../../core/model';
 import { allWordRecords } from '../../core/scheduler';
-import { buildSplitSegments, phoneticHasPhoneme, type PhonicsSegment, segmentsMatch } from '../phonics';
+import {
+  buildSplitSegments,
+  contentsHavePhoneme,
+  phoneticContents,
+  type PhoneticContents,
+  type PhonicsSegment,
+  segmentsMatch,
+} from '../phonics';
 
 /** A listed word with its letter groups, syllable marks included. */
 export interface SegmentedWord {
@@ -31,6 +38,17 @@ export function ukSegmentsOf(word: WordInfo): PhonicsSegment[] | null {
   return segments;
 }
 
+/** Each word's UK phonetic once read: a phoneme search goes through every word of the book at each tap. */
+const keptContents = new WeakMap<WordInfo, PhoneticContents & { uk: string }>();
+
+function ukContentsOf(word: WordInfo, uk: string): PhoneticContents {
+  const kept = keptContents.get(word);
+  if (kept !== undefined && kept.uk === uk) return kept;
+  const contents = { ...phoneticContents(uk), uk };
+  keptContents.set(word, contents);
+  return contents;
+}
+
 /** The book's words whose UK phonetic holds the phoneme, in book order, the word itself left out. */
 export function findBookWordsWithPhoneme(
   book: BookDetail | null,
@@ -38,9 +56,12 @@ export function findBookWordsWithPhoneme(
   word: WordInfo,
 ): WordInfo[] {
   if (book === null) return [];
-  return allWordRecords(book)
-    .map((record) => record.wordInfo)
-    .filter((w) => !!w.uk && w.word !== word.word && phoneticHasPhoneme(w.uk, phoneme));
+  const found: WordInfo[] = [];
+  for (const { wordInfo: w } of allWordRecords(book)) {
+    if (!w.uk || w.word === word.word) continue;
+    if (contentsHavePhoneme(ukContentsOf(w, w.uk), phoneme)) found.push(w);
+  }
+  return found;
 }
 
 /** The book's words with a group of the same letters and phoneme (as stored), the word left out. */

@@ -8,9 +8,12 @@ export {
 } from './segmentPlayback';
 export {
   AMERICAN_EXTRA_SYMBOL,
+  contentsHavePhoneme,
   ipaToPhonemes,
   phonemeInventory,
+  phoneticContents,
   phoneticHasPhoneme,
+  type PhoneticContents,
 } from './phonemeInventory';
 export {
   buildSplitSegments,

@@ -52,20 +52,35 @@ export function ipaToPhonemes(transcription: string, accent: number): string[] {
   return result;
 }
 
+/** What a transcription holds, read once for asking after many phonemes (`contentsHavePhoneme`). */
+export interface PhoneticContents {
+  /** The transcription without stress marks. */
+  readonly text: string;
+  /** The characters that stand alone, where no inventory pair starts. */
+  readonly singles: ReadonlySet<string>;
+}
+
+export function phoneticContents(transcription: string): PhoneticContents {
+  const text = transcription.replace(/[ˈˌ]/g, '');
+  const singles = new Set<string>();
+  for (let i = 0; i < text.length; i++) {
+    if (i + 1 < text.length && BRITISH_SYMBOLS.has(text[i] + text[i + 1])) i++;
+    else singles.add(text[i]);
+  }
+  return { text, singles };
+}
+
+/** Whether read contents hold a phoneme, as `phoneticHasPhoneme` tells. */
+export const contentsHavePhoneme = (contents: PhoneticContents, phoneme: string): boolean =>
+  phoneme.length === 2
+    ? contents.text.includes(phoneme)
+    : phoneme.length === 1 && contents.singles.has(phoneme);
+
 /**
  * Whether a transcription holds a phoneme. A two-character phoneme is a plain substring; a single
  * one counts only where no inventory pair starts ("t" is not in "tʃ"). Longer phonemes are never
  * found, and the text is neither lower-cased nor freed of parentheses.
  */
 export function phoneticHasPhoneme(transcription: string, phoneme: string): boolean {
-  const text = transcription.replace(/[ˈˌ]/g, '');
-  if (phoneme.length === 2) return text.includes(phoneme);
-  for (let i = 0; i < text.length; i++) {
-    if (i + 1 < text.length && BRITISH_SYMBOLS.has(text[i] + text[i + 1])) {
-      i++;
-      continue;
-    }
-    if (text[i] === phoneme) return true;
-  }
-  return false;
+  return contentsHavePhoneme(phoneticContents(transcription), phoneme);
 }
