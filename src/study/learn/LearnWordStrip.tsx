@@ -73,24 +73,29 @@ export interface LearnWordStripProps {
   onWordTap(index: number): void;
 }
 
-/** Measured entry widths by font and word, so a unit opened again lays its strip out at once. */
-const measuredWidths = new Map<string, number>();
+/**
+ * Measured entry widths by font, then by word, so a unit opened again lays its strip out at once.
+ * Keyed by the word alone within a font: a key joining the long font text to each of thousands of
+ * words cost more to build and hash than the lookup saved.
+ */
+const measuredWidths = new Map<string, Map<string, number>>();
 
 /** The entries' widths in the strip's font; a rough guess where text cannot be measured. */
 function measureStrip(element: HTMLElement, records: readonly WordRecord[]): StripLayout {
   const font = getComputedStyle(element).font;
+  const known = measuredWidths.get(font) ?? new Map<string, number>();
+  measuredWidths.set(font, known);
   let context: CanvasRenderingContext2D | null | undefined;
   const width = (word: string) => {
-    const key = `${font}|${word}`;
-    let known = measuredWidths.get(key);
-    if (known !== undefined) return known;
+    let measured = known.get(word);
+    if (measured !== undefined) return measured;
     if (context === undefined) {
       context = document.createElement('canvas').getContext('2d');
       if (context !== null) context.font = font;
     }
-    known = stripEntryWidth(context === null ? word.length * 8 : context.measureText(word).width);
-    measuredWidths.set(key, known);
-    return known;
+    measured = stripEntryWidth(context === null ? word.length * 8 : context.measureText(word).width);
+    known.set(word, measured);
+    return measured;
   };
   return stripLayout(records.map(({ wordInfo }) => width(wordInfo.word)));
 }
