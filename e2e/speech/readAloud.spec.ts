@@ -1,14 +1,13 @@
 // Read-aloud scoring against the stand-in's evaluation socket, with espeak-ng speech as the fake
 // microphone. The runner's browser has fixed flags, so this file launches its own per sound file.
 import { resolve } from 'node:path';
-import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import {
   expect,
   expectNoProblems,
   homePanel,
   PHONE,
   screenshot,
-  settledBox,
   signIn,
   studyButton,
   test,
@@ -17,6 +16,7 @@ import {
 } from '../fixtures';
 import type { SpeechConnectionRecord } from '../../devserver/state';
 import { findChromium, launchChromium } from '../harness/chromium.mjs';
+import { drag, holdUntil } from '../phone/touchInput';
 
 test.use({ hasTouch: true });
 
@@ -49,21 +49,16 @@ async function phoneWithMicrophone(
 }
 
 /** A finger held on `locator` for `ms`, then lifted. */
-async function hold(cdp: CDPSession, locator: Locator, ms: number): Promise<void> {
-  const box = await settledBox(locator);
-  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
-  await new Promise((done) => setTimeout(done, ms));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const hold = (locator: Locator, ms: number) =>
+  holdUntil(locator, () => new Promise((done) => setTimeout(done, ms)));
 
 const speech = (app: App) => app.hook<SpeechConnectionRecord[]>('speech');
 
 /** The answer side of the first card of the day's memorisation. */
 async function answerSide(page: Page, app: App): Promise<void> {
   await signIn(page, app);
-  await studyButton(page).click();
-  await page.getByRole('button', { name: /^显示答案\d+\/\d+$/ }).click();
+  await studyButton(page).tap();
+  await page.getByRole('button', { name: /^显示答案\d+\/\d+$/ }).tap();
   await expect(page.getByTestId('word-card').first()).toBeVisible();
 }
 
@@ -85,16 +80,15 @@ function recordedPcmSha256(page: Page): Promise<{ bytes: number; sha256: string 
 test('the word view scores a held recording, keeps its file and replays it', async ({ app }) => {
   const { context, page } = await phoneWithMicrophone('word.wav', true);
   const problems = watchProblems(context);
-  const cdp = await context.newCDPSession(page);
   await answerSide(page, app);
-  await page.getByRole('button', { name: '朗读测评' }).first().click();
+  await page.getByRole('button', { name: '朗读测评' }).first().tap();
   const record = page.getByRole('button', { name: '长按录音' });
   await expect(page.getByText('长按开始录音')).toBeVisible();
   await expect(page.getByRole('button', { name: '播放录音', includeHidden: true })).toHaveCSS('opacity', '0');
   await screenshot(page, 'read-aloud-word-idle');
 
   await test.step('holding record streams the sound and scores it with stars and phone chips', async () => {
-    const holding = hold(cdp, record, HOLD_MS);
+    const holding = hold(record, HOLD_MS);
     await expect(page.getByRole('status', { name: '录音中' })).toBeVisible();
     await screenshot(page, 'read-aloud-word-recording');
     await holding;
@@ -120,7 +114,7 @@ test('the word view scores a held recording, keeps its file and replays it', asy
   await test.step('replay fades in and plays the file', async () => {
     const replay = page.getByRole('button', { name: '播放录音' });
     await expect(replay).toHaveCSS('opacity', '1');
-    await replay.click();
+    await replay.tap();
   });
   await test.step('no page errors', () => expectNoProblems(problems));
 });
@@ -128,26 +122,20 @@ test('the word view scores a held recording, keeps its file and replays it', asy
 test('a refused microphone shows the toast and opens no socket', async ({ app }) => {
   const { context, page } = await phoneWithMicrophone('word.wav', false);
   const problems = watchProblems(context);
-  const cdp = await context.newCDPSession(page);
   await answerSide(page, app);
-  await page.getByRole('button', { name: '朗读测评' }).first().click();
-  await hold(cdp, page.getByRole('button', { name: '长按录音' }), 1200);
+  await page.getByRole('button', { name: '朗读测评' }).first().tap();
+  await hold(page.getByRole('button', { name: '长按录音' }), 1200);
   await expect(page.getByText('请设置录音权限')).toBeVisible();
   expect(await speech(app)).toEqual([]);
   expectNoProblems(problems);
 });
 
-/** A finger dragged across `locator` from right to left through its middle, over a few frames. */
-async function swipeLeft(cdp: CDPSession, locator: Locator): Promise<void> {
+/** A finger dragged across `locator` from right to left, a third down it, over a few frames. */
+async function swipeLeft(locator: Locator): Promise<void> {
   const box = (await locator.boundingBox())!;
-  const at = (x: number) => [{ x, y: box.y + box.height / 3 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 30) });
-  for (let step = 1; step <= 8; step++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(box.x + box.width - 30 - step * 30),
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const y = box.y + box.height / 3;
+  const start = box.x + box.width - 30;
+  await drag(locator.page(), { x: start, y }, { x: start - 240, y });
 }
 
 test('the sentence view follows page turns, plays slowly and scores the sentence without marks', async ({
@@ -155,19 +143,18 @@ test('the sentence view follows page turns, plays slowly and scores the sentence
 }) => {
   const { context, page } = await phoneWithMicrophone('sentence.wav', true);
   const problems = watchProblems(context);
-  const cdp = await context.newCDPSession(page);
   await signIn(page, app);
-  await homePanel(page).getByRole('button', { name: '单元学习' }).click();
+  await homePanel(page).getByRole('button', { name: '单元学习' }).tap();
   // The unit's word list, whose bottom bar opens the learn page.
   await expect(page.getByText(/^全部\d+$/)).toBeVisible();
-  await page.getByText('单元学习', { exact: true }).last().click();
+  await page.getByText('单元学习', { exact: true }).last().tap();
   // The third word of the first unit has two example sentences.
-  await page.getByTestId('learn-strip').getByRole('button').nth(2).click();
+  await page.getByTestId('learn-strip').getByRole('button').nth(2).tap();
   await expect(page.getByText('3/10', { exact: true })).toBeVisible();
   // The pager draws the current card between its two neighbours.
   const open = page.getByTestId('word-card').nth(1).getByRole('button', { name: '句子朗读测评' });
   await open.scrollIntoViewIfNeeded();
-  await open.click();
+  await open.tap();
   const dotRow = page.getByTestId('sentence-dots');
   const card = dotRow.locator('xpath=preceding-sibling::*[1]');
   const currentDot = async () =>
@@ -175,25 +162,27 @@ test('the sentence view follows page turns, plays slowly and scores the sentence
   await expect.poll(currentDot).toBe(0);
 
   await test.step('the dot follows a page turn', async () => {
-    await swipeLeft(cdp, card);
+    await swipeLeft(card);
     await expect.poll(currentDot).toBe(1);
   });
 
   let spoken = '';
   await test.step('"慢" asks the sentence voice for the sentence on show, without marks', async () => {
-    await card.getByRole('button', { name: '慢', exact: true }).click();
     const slowTexts = async () =>
       (await app.hook<{ service: string; text: string }[]>('voices'))
         .filter((voice) => voice.service === 'sentenceVoice')
         .map((voice) => voice.text);
-    await expect.poll(async () => (await slowTexts()).length).toBe(1);
-    [spoken] = await slowTexts();
+    // The learn page may have spoken the unit's first word as it opened, on a busy machine later.
+    const earlier = (await slowTexts()).length;
+    await card.getByRole('button', { name: '慢', exact: true }).tap();
+    await expect.poll(async () => (await slowTexts()).length - earlier).toBe(1);
+    spoken = (await slowTexts())[earlier];
     expect(spoken).not.toMatch(/<\/?b>|^$/);
     await expect(card.getByText(spoken.split(' ')[0], { exact: false }).first()).toBeVisible();
   });
 
   await test.step('holding record scores that sentence', async () => {
-    await hold(cdp, page.getByRole('button', { name: '长按录音' }), HOLD_MS + 1000);
+    await hold(page.getByRole('button', { name: '长按录音' }), HOLD_MS + 1000);
     await expect(page.getByText('总分', { exact: true })).toBeVisible();
     await expect(page.getByText('流利度：', { exact: false })).toBeVisible();
     const [connection] = await speech(app);
