@@ -44,14 +44,14 @@ test('consent on a fresh start', async ({ app, page, problems }) => {
 
   await test.step('a tap outside, Escape and back leave the consent open', async () => {
     // Each is answered in its own event's task; the key press, last, returns after all of them.
-    await page.mouse.click(8, 8);
+    await page.touchscreen.tap(8, 8);
     await page.goBack();
     await page.keyboard.press('Escape');
     await expect(consent).toHaveCount(1);
   });
 
   await test.step('the policy opens in a sandboxed frame', async () => {
-    await page.getByRole('link', { name: '《用户政策》' }).click();
+    await page.getByRole('link', { name: '《用户政策》' }).tap();
     await expect(page.locator('header').filter({ hasText: '用户政策' })).toBeVisible();
     const frame = page.locator('iframe[title="用户政策"]');
     await expect(frame).toBeVisible();
@@ -73,7 +73,7 @@ test('consent on a fresh start', async ({ app, page, problems }) => {
   await screenshot(page, 'shell-main-tabs');
 
   await test.step('the mine tab without a user asks the server for one and, refused, leads to the login page', async () => {
-    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('tab', { name: '我的' }).tap();
     await expect(page.getByPlaceholder('输入手机号')).toBeVisible();
   });
 
@@ -89,29 +89,29 @@ test('consent on a fresh start', async ({ app, page, problems }) => {
 test('login by SMS code', async ({ app, page, problems }) => {
   await page.goto(app.origin);
   await acceptConsent(page);
-  await page.getByRole('button', { name: /^科学记词/ }).click();
+  await page.getByRole('button', { name: /^科学记词/ }).tap();
   await expect(loginPage(page)).toBeVisible();
   await screenshot(page, 'shell-login-page');
 
   await test.step('the password row that comes back shows the password a login sends', async () => {
     await page.getByPlaceholder('输入手机号').fill(TEST_PHONE);
-    await page.getByRole('button', { name: /^密码登录/ }).click();
+    await page.getByRole('button', { name: /^密码登录/ }).tap();
     await page.getByPlaceholder('至少一个字母和数字(6-20)').fill('abc123');
-    await page.getByRole('button', { name: /^验证码登录/ }).click();
-    await page.getByRole('button', { name: /^密码登录/ }).click();
+    await page.getByRole('button', { name: /^验证码登录/ }).tap();
+    await page.getByRole('button', { name: /^密码登录/ }).tap();
     await expect(page.getByPlaceholder('至少一个字母和数字(6-20)')).toHaveValue('abc123');
-    await page.getByRole('button', { name: /^验证码登录/ }).click();
+    await page.getByRole('button', { name: /^验证码登录/ }).tap();
   });
 
   await test.step('the agreement is asked for first', async () => {
-    await page.getByRole('button', { name: '验证并登录' }).click();
+    await page.getByRole('button', { name: '验证并登录' }).tap();
     await expect(page.getByRole('status').filter({ hasText: '同意后才可登录' })).toBeVisible();
     await expect(page.getByRole('status')).toHaveCount(0);
   });
 
   await test.step('the resend countdown runs', async () => {
-    await page.getByRole('button', { name: '同意协议' }).click();
-    await page.getByRole('button', { name: '验证并登录' }).click();
+    await page.getByRole('button', { name: '同意协议' }).tap();
+    await page.getByRole('button', { name: '验证并登录' }).tap();
     await expect(page.getByText('请输入验证码', { exact: true }).first()).toBeVisible();
     await expect(page.getByText(/秒后重发/)).toHaveText(/5\d秒后重发/);
   });
@@ -183,13 +183,13 @@ test('the update and notice dialogs from the start-up info of a saved user', asy
     await expect(page.getByText('新版本<b>说明</b>')).toBeVisible();
   });
   await test.step('the notice without a link stays open on "确认"', async () => {
-    await dialogs(page).nth(1).getByRole('button', { name: '取消' }).click();
+    await dialogs(page).nth(1).getByRole('button', { name: '取消' }).tap();
     await expect(dialogs(page)).toHaveCount(1);
-    await dialogs(page).getByRole('button', { name: '确认' }).click();
+    await dialogs(page).getByRole('button', { name: '确认' }).tap();
     await expect(dialogs(page)).toHaveCount(1);
   });
   await test.step('a tap outside closes the notice', async () => {
-    await page.mouse.click(8, 8);
+    await page.touchscreen.tap(8, 8);
     await expect(dialogs(page)).toHaveCount(0);
   });
   await test.step('no page errors', () => expectNoProblems(problems));
@@ -213,7 +213,7 @@ test('a 401 at start-up', async ({ app, page, problems }) => {
 test('"拒绝"', async ({ app, page }) => {
   await page.goto(app.origin);
   await test.step('"拒绝" closes the app', async () => {
-    await page.getByRole('button', { name: '拒绝' }).click();
+    await page.getByRole('button', { name: '拒绝' }).tap();
     await expect(page.getByText('您已拒绝隐私政策，应用已退出')).toBeVisible();
     await expect(consentDialog(page)).toHaveCount(0);
   });
