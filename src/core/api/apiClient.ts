@@ -66,6 +66,14 @@ function requestHashing(): Promise<RequestHashing> {
 }
 
 /**
+ * Loads the request hashing ahead of the first request, once the first screen has been drawn; a
+ * load that fails here is tried again by that request, which reports its own failure.
+ */
+export function preloadRequestHashing(): void {
+  requestHashing().catch(() => undefined);
+}
+
+/**
  * The client of the maker's API server. Every call completes with the reply map or, on any
  * failure, with {code 400, msg "请求数据失败"}; it never throws. One instance per feature area:
  * the relogin flag is its own.
