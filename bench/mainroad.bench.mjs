@@ -45,10 +45,10 @@ async function ratingTimes(page, count) {
               b.innerText.startsWith('忘记'),
             );
             const painted = () => {
-              // The page may have drawn the next card out of sight (display: none) before the tap.
+              // The page may have drawn the next card out of sight (hidden) before the tap.
               let card = document.querySelector('[data-testid="question-card"]');
               for (let node = card; node !== null && card !== null; node = node.parentElement)
-                if (node.style.display === 'none') card = null;
+                if (node.style.display === 'none' || node.style.visibility === 'hidden') card = null;
               if (card === null) return false;
               // The frame after the change has been laid out and handed to the compositor.
               requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));

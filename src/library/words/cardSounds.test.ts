@@ -43,6 +43,22 @@ describe('CardSoundScope', () => {
     expect(harness.backend.plays()).toHaveLength(0);
   });
 
+  it('a scope opened again plays anew but keeps dropping what was asked for before the close', async () => {
+    const harness = scopeOver();
+    harness.holdDownloads();
+    harness.scope.playWord(SPLIT, word);
+    await settle();
+    harness.scope.close();
+    harness.scope.reopen();
+    harness.releaseDownloads();
+    await settle();
+    expect(harness.backend.plays()).toHaveLength(0);
+
+    harness.scope.playWordSound(word, 0);
+    await settle();
+    expect(playedSounds(harness.backend)).toEqual(['uk_apple_w.mp3']);
+  });
+
   it.each([
     ['the word audio played twice', { ukDAudio: 'apple_w.mp3' }],
     ['the sentence voice speaking twice', {}],

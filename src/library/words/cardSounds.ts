@@ -36,6 +36,8 @@ const logFailure = (what: string) => (error: unknown) =>
  */
 export class CardSoundScope {
   private open = true;
+  /** Counts the reopenings, so a sound asked for before a close stays dropped after the next opening. */
+  private opening = 0;
   private resolved: CardSoundDeps | undefined;
   /** The player's state callback this card's word play installed (a repeat waits on it). */
   private sequence: AudioPlayerService['onPlayerState'] = null;
@@ -49,6 +51,17 @@ export class CardSoundScope {
 
   get isOpen(): boolean {
     return this.open;
+  }
+
+  /** The card is on screen again after a close: its sounds play from now on. */
+  reopen(): void {
+    if (this.open) return;
+    this.open = true;
+    this.opening += 1;
+  }
+
+  private stillOpen(opening: number): boolean {
+    return this.open && this.opening === opening;
   }
 
   close(): void {
@@ -136,8 +149,9 @@ export class CardSoundScope {
   playPart(word: WordInfo, parts: readonly string[], index: number, language: number): void {
     this.endPhonemeSequence();
     let deps: SegmentPlaybackDeps;
+    const opening = this.opening;
     try {
-      deps = { ...this.deps, stillWanted: () => this.open };
+      deps = { ...this.deps, stillWanted: () => this.stillOpen(opening) };
     } catch (error) {
       logFailure('playPart')(error);
       return;
@@ -147,15 +161,16 @@ export class CardSoundScope {
 
   private async playWordAsync(config: WordSoundConfig, word: WordInfo): Promise<void> {
     const { cache, player } = this.deps;
+    const opening = this.opening;
     const accent = accentOf(config.language);
     const { splitUrl, wordUrl } = cache.audioUrls(accent, word);
     // The download is the long wait; done here first, it can be dropped when the card has moved on.
     const plan = planWordPlayback(config.readMethod, splitUrl, wordUrl);
     if (plan.url) await cache.cacheWordAudio(plan.url, accent, plan.kind);
-    if (!this.open) return;
+    if (!this.stillOpen(opening)) return;
     const before = player.onPlayerState;
     await cache.playWordByConfig(config, word.word, splitUrl, wordUrl);
     if (player.onPlayerState !== before) this.sequence = player.onPlayerState;
-    if (!this.open) await this.silence(player);
+    if (!this.stillOpen(opening)) await this.silence(player);
   }
 }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { initDisplayConfig } from '../../core/model';
 import { AppState } from '../../core/state';
 import { captureLog } from '../../platform/runtime';
+import { OnScreen, OnScreenContext } from '../../shell/ui';
 import { DICT, playedSounds, sampleWord, settle, soundHarness } from '../phonics/soundTesting.fixture';
 import { CardSoundDepsContext } from './cardSoundContext';
 import { QuestionCard } from './QuestionCard';
@@ -15,14 +16,18 @@ const apple = sampleWord({ id: 1, word: 'apple', splitWord: 'ap‧ple' });
 const pear = sampleWord({ id: 2, word: 'pear', splitWord: 'pear' });
 
 /** A card drawn over the sound harness; `build` draws it again as its page would. */
-async function drawCard(word = apple) {
+async function drawCard(word = apple, onScreen: OnScreen | null = null) {
   const sound = soundHarness();
   const deps = () => ({ player: sound.player, cache: sound.cache, dictVoiceBase: DICT });
   const container = document.createElement('div');
   const root = createRoot(container);
   const build = async (card: ReactNode) => {
     await act(async () =>
-      root.render(<CardSoundDepsContext.Provider value={deps}>{card}</CardSoundDepsContext.Provider>),
+      root.render(
+        <CardSoundDepsContext.Provider value={deps}>
+          <OnScreenContext.Provider value={onScreen}>{card}</OnScreenContext.Provider>
+        </CardSoundDepsContext.Provider>,
+      ),
     );
     await settle();
   };
@@ -77,5 +82,25 @@ describe('auto-play when the page builds the card again', () => {
     unmount = () => card.root.unmount();
     await card.build(<QuestionCard word={pear} />);
     expect(card.played()).toEqual([]);
+  });
+});
+
+describe('a card drawn ahead out of sight', () => {
+  it('plays only once shown, stops when hidden, and plays again at each later showing', async () => {
+    const onScreen = new OnScreen(false);
+    const card = await drawCard(apple, onScreen);
+    unmount = () => card.root.unmount();
+    expect(card.played()).toEqual([]);
+
+    const show = async (shown: boolean) => {
+      await act(async () => onScreen.set(shown));
+      await settle();
+    };
+    await show(true);
+    expect(card.played()).toHaveLength(1);
+    await show(false);
+    expect(card.sound.backend.currentState).toBe('stopped');
+    await show(true);
+    expect(card.played()).toHaveLength(2);
   });
 });

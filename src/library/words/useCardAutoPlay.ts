@@ -1,6 +1,7 @@
-import { useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
 import type { DisplayConfig, WordInfo } from '../../core/model';
 import { AppState } from '../../core/state';
+import { OnScreenContext } from '../../shell/ui';
 import { cardRebuildStep, type PreparedCard } from './cardAutoPlay';
 import type { CardSoundScope } from './cardSounds';
 
@@ -17,7 +18,8 @@ export function useDisplayConfig(): DisplayConfig {
 
 /**
  * Plays the word when the card starts and each time its page builds it again (`props` is a new
- * object exactly then), as `cardRebuildStep` decides.
+ * object exactly then), as `cardRebuildStep` decides. A card drawn ahead out of sight starts when
+ * it is shown, and again at each later showing.
  */
 export function useCardAutoPlay(
   props: object,
@@ -32,6 +34,17 @@ export function useCardAutoPlay(
     if (step.prepare) prepared.current = { wordId: word.id, accent: config.language };
     if (step.play) scope.playWord(config, word);
   });
+  const onScreen = useContext(OnScreenContext);
+  const onRebuilt = useEffectEvent(() => {
+    if (onScreen?.shown !== false) onBuilt();
+  });
   // Only a rebuild by the page counts; the card's own redraws keep the same props object.
-  useEffect(() => onBuilt(), [props]);
+  useEffect(() => onRebuilt(), [props]);
+  useEffect(
+    () =>
+      onScreen?.watch((shown) => {
+        if (shown) onBuilt();
+      }),
+    [onScreen],
+  );
 }

@@ -154,6 +154,7 @@ export {
   setNetworkPictureSource,
   useNetworkPicture,
 } from './views/networkPictures';
+export { OnScreen, OnScreenContext } from './views/onScreen';
 export { ScoreStars } from './views/ScoreStars';
 export { Spinner, type SpinnerProps } from './views/Spinner';
 export {

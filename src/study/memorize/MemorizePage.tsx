@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { Activity, memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   DEFAULT_DISPLAY_CONFIG,
   type BookDetail,
@@ -16,6 +16,8 @@ import {
   CardBox,
   CircleImageButton,
   Colours,
+  OnScreen,
+  OnScreenContext,
   PageAppBar,
   PageColumn,
   PillIconButton,
@@ -122,12 +124,12 @@ export function MemorizePage({
         <Box sx={EMPTY_QUEUE}>{EMPTY_QUEUE_TEXT}</Box>
       ) : (
         <>
-          <Box sx={CARD_HOLDER}>
+          <div style={CARD_HOLDER}>
             {state.showsCard && <CardArea state={state} />}
             {state.padShown && destinations.scratchPad && (
               <Box sx={PAD_HOLDER}>{destinations.scratchPad()}</Box>
             )}
-          </Box>
+          </div>
           <BottomBar state={state} destinations={destinations} padShown={state.padShown} />
         </>
       )}
@@ -136,14 +138,15 @@ export function MemorizePage({
 }
 
 const EMPTY_QUEUE = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-const CARD_HOLDER = {
+// The containers a rating draws again are plain elements: only what changes is worked out anew.
+const CARD_HOLDER: CSSProperties = {
   flex: 1,
   minHeight: 0,
   position: 'relative',
-  p: '12px',
+  padding: 12,
   display: 'flex',
   flexDirection: 'column',
-} as const;
+};
 const PAD_HOLDER = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 60 } as const;
 const BAR_ICON = { width: 24, height: 24 } as const;
 
@@ -185,9 +188,9 @@ const MemorizeAppBar = memo(function MemorizeAppBar({
 /**
  * Both sides of a card, each kept in its own hidden slot until shown: while the question shows,
  * its answer is drawn out of sight; while the answer shows, the next card's question is. A tap
- * then only shows what is already drawn, and the side it leaves is hidden rather than taken
- * down. The hidden slot turns to its next card once the shown side has been painted, so that work
- * never delays the frame; a hidden side runs no effects, so it plays no sound until shown.
+ * then only shows what is already drawn and laid out, and the side it leaves is hidden rather than
+ * taken down. The hidden slot turns to its next card once the shown side has been painted, so that
+ * work never delays the frame; a hidden side plays no sound until shown.
  */
 function CardArea({ state }: { state: MemorizePageState }) {
   const current = state.current as WordRecord;
@@ -198,20 +201,56 @@ function CardArea({ state }: { state: MemorizePageState }) {
   // The options edit the configuration in place; a side drawn ahead out of sight is drawn again for it.
   const look = displayLook(AppState.instance.displayConfigOrDefault());
   return (
-    <Box sx={CARD_STAGE}>
+    <div style={CARD_STAGE}>
       {question !== null && (
-        <Activity key={`question-${question.wordInfo.id}`} mode={answerShown ? 'hidden' : 'visible'}>
-          <QuestionSide state={state} word={question.wordInfo} look={look} />
-        </Activity>
+        <CardSlot key={`question-${question.wordInfo.id}`} shown={!answerShown}>
+          <QuestionSide
+            state={state}
+            word={question.wordInfo}
+            shown={!answerShown}
+            look={look}
+            revealText={state.revealText}
+          />
+        </CardSlot>
       )}
       {answer !== null && (
-        <Activity key={`answer-${answer.wordInfo.id}`} mode={answerShown ? 'visible' : 'hidden'}>
-          <AnswerSide state={state} word={answer.wordInfo} look={look} />
-        </Activity>
+        <CardSlot key={`answer-${answer.wordInfo.id}`} shown={answerShown}>
+          <AnswerSide
+            state={state}
+            word={answer.wordInfo}
+            shown={answerShown}
+            look={look}
+            buttons={state.ratingButtons}
+          />
+        </CardSlot>
       )}
-    </Box>
+    </div>
   );
 }
+
+/**
+ * One side over the whole card area, kept laid out while out of sight: showing or hiding it changes
+ * only its visibility, and what it holds is told through `OnScreenContext`.
+ */
+function CardSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [onScreen] = useState(() => new OnScreen(shown));
+  useLayoutEffect(() => onScreen.set(shown), [onScreen, shown]);
+  return (
+    <div style={shown ? SHOWN_SLOT : HIDDEN_SLOT}>
+      <OnScreenContext.Provider value={onScreen}>{children}</OnScreenContext.Provider>
+    </div>
+  );
+}
+
+const SHOWN_SLOT: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  contain: 'size layout',
+  visibility: 'visible',
+};
+const HIDDEN_SLOT: CSSProperties = { ...SHOWN_SLOT, visibility: 'hidden' };
 
 const DISPLAY_FIELDS = Object.keys(DEFAULT_DISPLAY_CONFIG) as (keyof DisplayConfigFields)[];
 
@@ -234,14 +273,14 @@ function usePreparedAfterPaint(key: string): boolean {
   return painted === key;
 }
 
-const CARD_STAGE = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
-const QUESTION_SIDE = {
+const CARD_STAGE: CSSProperties = { flex: 1, minHeight: 0, position: 'relative' };
+const QUESTION_SIDE: CSSProperties = {
   flex: 1,
   minHeight: 0,
   display: 'flex',
   flexDirection: 'column',
-  gap: '12px',
-} as const;
+  gap: 12,
+};
 const QUESTION_SCROLL = { flex: 1, minHeight: 0, overflowY: 'auto' } as const;
 const REVEAL_BUTTON = {
   height: 44,
@@ -250,11 +289,11 @@ const REVEAL_BUTTON = {
   color: argb(Colours.primary),
   fontSize: 16,
 } as const;
-const ANSWER_SIDE = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
+const ANSWER_SIDE: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 const ANSWER_CARD = { flex: 1, minHeight: 0 } as const;
-const RATING_ROW = { display: 'flex', justifyContent: 'space-evenly' } as const;
+const RATING_ROW: CSSProperties = { display: 'flex', justifyContent: 'space-evenly' };
 const RATING_ICON = { width: 28, height: 28 } as const;
-const GAP_10 = { height: 10 } as const;
+const GAP_10: CSSProperties = { height: 10 };
 
 interface CardPaneProps {
   word: WordInfo;
@@ -291,44 +330,75 @@ const AnswerPane = memo(function AnswerPane({ word }: CardPaneProps) {
   );
 }, sameUntilRebuiltOnScreen);
 
-function QuestionSide({ state, word, look }: { state: MemorizePageState; word: WordInfo; look: string }) {
-  return (
-    <Box sx={QUESTION_SIDE}>
-      <QuestionPane word={word} shown={!state.answerShown} look={look} />
-      <PressButton onTap={() => state.revealAnswer()} sx={REVEAL_BUTTON}>
-        {state.revealText}
-      </PressButton>
-    </Box>
-  );
+interface SideProps extends CardPaneProps {
+  state: MemorizePageState;
 }
 
-function AnswerSide({ state, word, look }: { state: MemorizePageState; word: WordInfo; look: string }) {
+/**
+ * A side drawn again at every rebuild of the page while it is on screen (its card decides what
+ * that means for the sound), else only when what it shows has changed: a side out of sight is left
+ * as drawn, and one coming into sight only when `sameShown` finds a difference.
+ */
+function sameSideUntil<P extends SideProps>(sameShown: (before: P, after: P) => boolean) {
+  return (before: P, after: P) =>
+    before.word === after.word &&
+    before.look === after.look &&
+    !(before.shown && after.shown) &&
+    (!after.shown || sameShown(before, after));
+}
+
+const QuestionSide = memo(
+  function QuestionSide({ state, word, shown, look, revealText }: SideProps & { revealText: string }) {
+    return (
+      <div style={QUESTION_SIDE}>
+        <QuestionPane word={word} shown={shown} look={look} />
+        <PressButton onTap={() => state.revealAnswer()} sx={REVEAL_BUTTON}>
+          {revealText}
+        </PressButton>
+      </div>
+    );
+  },
+  sameSideUntil((before, after) => before.revealText === after.revealText),
+);
+
+const AnswerSide = memo(
+  function AnswerSide({ state, word, shown, look, buttons }: SideProps & { buttons: RatingButton[] }) {
+    return (
+      <div style={ANSWER_SIDE}>
+        <AnswerPane word={word} shown={shown} look={look} />
+        <div style={GAP_10} />
+        <div style={RATING_ROW}>
+          <RatingButtons state={state} buttons={buttons} />
+        </div>
+      </div>
+    );
+  },
+  sameSideUntil((before, after) => before.buttons === after.buttons),
+);
+
+function RatingButtons({ state, buttons }: { state: MemorizePageState; buttons: RatingButton[] }) {
   return (
-    <Box sx={ANSWER_SIDE}>
-      <AnswerPane word={word} shown={state.answerShown} look={look} />
-      <Box sx={GAP_10} />
-      <Box sx={RATING_ROW}>
-        {state.ratingButtons.map((button: RatingButton, i) => (
-          <PillIconButton
-            key={button.title}
-            palette={palette(button.color)}
-            icon={
-              <Box
-                component="img"
-                src={assetImageUrl(`assets/images/${button.icon}.png`)}
-                alt=""
-                sx={RATING_ICON}
-              />
-            }
-            title={button.title}
-            subtitle={button.subTitle}
-            onTap={() => {
-              state.answerCard(i as 0 | 1 | 2).catch((error: unknown) => logFailure('answerCard', error));
-            }}
-          />
-        ))}
-      </Box>
-    </Box>
+    <>
+      {buttons.map((button: RatingButton, i) => (
+        <PillIconButton
+          key={button.title}
+          palette={palette(button.color)}
+          icon={
+            <Box
+              component="img"
+              src={assetImageUrl(`assets/images/${button.icon}.png`)}
+              alt=""
+              sx={RATING_ICON}
+            />
+          }
+          title={button.title}
+          subtitle={button.subTitle}
+          onTap={() => {
+            state.answerCard(i as 0 | 1 | 2).catch((error: unknown) => logFailure('answerCard', error));
+          }}
+        />
+      ))}
+    </>
   );
 }
 

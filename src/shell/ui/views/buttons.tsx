@@ -1,5 +1,6 @@
 import { ButtonBase, styled, type ButtonBaseProps, type SxProps, type Theme } from '@mui/material';
 import {
+  useContext,
   useEffect,
   useLayoutEffect,
   useState,
@@ -9,6 +10,7 @@ import {
 } from 'react';
 import { paletteColour, type Colour } from '../colours';
 import { mergeSx } from './mergeSx';
+import { OnScreenContext } from './onScreen';
 import { PressGate, pagePressTracker } from './pressTracking';
 import { PressRipple } from './pressRipple';
 import { insetsCss, type BorderLine, type Insets, type Size } from './spacing';
@@ -43,8 +45,14 @@ export function usePress<E extends Element = HTMLButtonElement>(
   own: OwnPointerHandlers<E> = {},
 ): PressHandlers<E> {
   const [gate] = useState(() => new PressGate(pagePressTracker(), actsOnRelease));
+  const onScreen = useContext(OnScreenContext);
   // Runs again each time a hidden part of the page holding the control is shown.
-  useLayoutEffect(() => gate.shown(), [gate]);
+  useLayoutEffect(() => {
+    gate.shown();
+    return onScreen?.watch((shown) => {
+      if (shown) gate.shown();
+    });
+  }, [gate, onScreen]);
   return {
     onPointerDown: (event) => {
       if (gate.down()) onPressedChange?.(true);
