@@ -209,7 +209,8 @@ function CardArea({ state }: { state: MemorizePageState }) {
             word={question.wordInfo}
             shown={!answerShown}
             look={look}
-            revealText={state.revealText}
+            // Drawn ahead with the text it will show, so that showing it redraws nothing.
+            revealText={answerShown ? state.upcomingRevealText : state.revealText}
           />
         </CardSlot>
       )}

@@ -76,8 +76,10 @@ describe('the rating road', () => {
     for (const code of ratings) {
       // The card drawn ahead while the answer shows is the one the rating brings.
       const upcoming = state.upcoming;
+      const [count, text] = [state.count, state.upcomingRevealText];
       await state.answerCard(code as 0 | 2);
       expect(state.current).toBe(upcoming);
+      if (state.count === count) expect(state.revealText).toBe(text);
     }
     expect(state.current?.wordInfo.id).toBe(shown);
     expect(wordIds(queue)).toEqual(left);

@@ -102,7 +102,16 @@ export class MemorizePageState extends PageState {
 
   /** "显示答案3/15": the card's place, kept within the queue even after the list shrank under it. */
   get revealText(): string {
-    const place = Math.min(Math.max(this.index, 0), Math.max(this.count - 1, 0)) + 1;
+    return this.revealTextAt(this.index);
+  }
+
+  /** The reveal button's text under the upcoming card, should the current card stay in the queue. */
+  get upcomingRevealText(): string {
+    return this.revealTextAt(this.index >= this.count - 1 ? 0 : this.index + 1);
+  }
+
+  private revealTextAt(index: number): string {
+    const place = Math.min(Math.max(index, 0), Math.max(this.count - 1, 0)) + 1;
     return `显示答案${place}/${this.count}`;
   }
 
