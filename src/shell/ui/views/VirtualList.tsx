@@ -120,9 +120,18 @@ export function VirtualList({
 
   // What the scroll handler compares a new offset against: the window drawn and how it was made.
   const drawn = useRef({ win, count, rowHeight, viewportHeight, overscan, padStart });
+  // The offset at the last frame. The offset drawn is the last one that changed the window; once
+  // the rows or the window height change (rows added below the view, say), this one may want others.
+  const scrolledTo = useRef(initialOffset);
   useLayoutEffect(() => {
     drawn.current = { win, count, rowHeight, viewportHeight, overscan, padStart };
   });
+  const { start, size } = win;
+  useLayoutEffect(() => {
+    const top = scrolledTo.current;
+    if (!sameWindow(rowWindow(top - padStart, count, rowHeight, viewportHeight, overscan), { start, size }))
+      setOffset(top);
+  }, [start, size, count, rowHeight, viewportHeight, overscan, padStart]);
   useEffect(() => {
     const element = scroller.current;
     if (element === null) return;
@@ -130,6 +139,7 @@ export function VirtualList({
     const update = () => {
       frame = 0;
       const top = element.scrollTop;
+      scrolledTo.current = top;
       const d = drawn.current;
       const next = rowWindow(top - d.padStart, d.count, d.rowHeight, d.viewportHeight, d.overscan);
       if (!sameWindow(next, d.win)) flushSync(() => setOffset(top));
@@ -145,9 +155,9 @@ export function VirtualList({
   }, [scroller]);
 
   // Rows in slot order: a row whose slot stays keeps its place among its siblings, never moved.
-  const rows: ReactElement[] = new Array<ReactElement>(win.size);
-  for (let index = win.start; index < win.start + win.size; index++) {
-    const slot = index % win.size;
+  const rows: ReactElement[] = new Array<ReactElement>(size);
+  for (let index = start; index < start + size; index++) {
+    const slot = index % size;
     rows[slot] = <Fragment key={slot}>{renderRow(index, index * rowHeight)}</Fragment>;
   }
   const height = count * rowHeight + (renderFooter === undefined ? 0 : footerHeight);
