@@ -10,7 +10,7 @@ test('"拒绝" closes to our closed screen; "重新打开" asks for the consent 
   problems,
 }) => {
   await page.goto(app.origin);
-  await page.getByRole('button', { name: '拒绝' }).click();
+  await page.getByRole('button', { name: '拒绝' }).tap();
 
   await test.step('the closed screen: the logo, why, and a way back in, with nothing of the app behind', async () => {
     await expect(page.getByText('您已拒绝隐私政策，应用已退出', { exact: true })).toBeVisible();
@@ -22,13 +22,13 @@ test('"拒绝" closes to our closed screen; "重新打开" asks for the consent 
   await screenshot(page, 'phone-closed-screen');
 
   await test.step('"重新打开" starts again at the consent, as the next launch would', async () => {
-    await page.getByRole('button', { name: '重新打开' }).click();
+    await page.getByRole('button', { name: '重新打开' }).tap();
     await expect(page.getByRole('button', { name: '同意' })).toBeVisible();
     await expect(page.getByRole('button', { name: '拒绝' })).toBeVisible();
   });
 
   await test.step('"同意" then shows the tabs, and the next start asks no more', async () => {
-    await page.getByRole('button', { name: '同意' }).click();
+    await page.getByRole('button', { name: '同意' }).tap();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
     await page.reload();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();

@@ -47,14 +47,14 @@ test('ratings survive a browser killed two seconds after them', async ({ app }) 
     const before = await hubCounters(homePanel(page));
 
     const rated = await test.step('three cards rated "简单" leave the queue', async () => {
-      await studyButton(page).click();
+      await studyButton(page).tap();
       const reveal = page.getByRole('button', { name: /^显示答案\d+\/\d+$/ });
       const cards: string[] = [];
       for (let count = 1; count <= 3; count++) {
         await expect(page.getByTestId('question-card')).toBeVisible();
         cards.push(await page.getByTestId('question-card').innerText());
-        await reveal.click();
-        await page.getByRole('button', { name: /^简单/ }).click();
+        await reveal.tap();
+        await page.getByRole('button', { name: /^简单/ }).tap();
         await expect(page.getByTestId('question-card')).not.toHaveText(cards[cards.length - 1]);
       }
       return cards;
@@ -73,7 +73,7 @@ test('ratings survive a browser killed two seconds after them', async ({ app }) 
         expect(await hubCounters(homePanel(again))).not.toEqual(before);
       });
       await test.step('the words just rated do not come back first', async () => {
-        await studyButton(again).click();
+        await studyButton(again).tap();
         await expect(again.getByTestId('question-card')).toBeVisible();
         expect(rated).not.toContain(await again.getByTestId('question-card').innerText());
       });

@@ -91,17 +91,17 @@ test('offline: a whole queue rated, a reload to the hub, and the next build at t
   const after =
     await test.step('"科学记词" opens without the network and its whole queue is rated', async () => {
       const queue = Number((await studyButton(page).innerText()).replace('科学记词', ''));
-      await studyButton(page).click();
+      await studyButton(page).tap();
       const reveal = page.getByRole('button', { name: /^显示答案\d+\/\d+$/ });
       const complete = page.getByText('学习完成', { exact: true });
       await expect(reveal).toHaveText(`显示答案1/${queue}`);
       for (let rated = 0; rated < queue; rated++) {
-        await reveal.click();
-        await page.getByRole('button', { name: /^简单/ }).click();
+        await reveal.tap();
+        await page.getByRole('button', { name: /^简单/ }).tap();
         await expect(page.getByTestId('question-card').or(complete)).toBeVisible();
       }
       await expect(complete).toBeVisible();
-      await page.getByRole('button', { name: '确认' }).click();
+      await page.getByRole('button', { name: '确认' }).tap();
       await expect.poll(() => hubCounters(hub)).not.toEqual(before);
       return hubCounters(hub);
     });
@@ -153,17 +153,17 @@ test.describe('a screen whose code is not on the device', () => {
     const failed = page.getByText('请求数据失败', { exact: true });
 
     await test.step('"切换词书" shows the failure state with a retry, never an empty page', async () => {
-      await switchBooks.click();
+      await switchBooks.tap();
       await expect(failed).toBeVisible();
       await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
     });
     await screenshot(page, 'phone-page-load-failed');
 
     await test.step("the app bar's back and the browser's back both go back to the hub", async () => {
-      await page.getByRole('button', { name: '返回' }).click();
+      await page.getByRole('button', { name: '返回' }).tap();
       await expect(switchBooks).toBeVisible();
       await expect(failed).toHaveCount(0);
-      await switchBooks.click();
+      await switchBooks.tap();
       await expect(failed).toBeVisible();
       await page.goBack();
       await expect(switchBooks).toBeVisible();
@@ -171,10 +171,10 @@ test.describe('a screen whose code is not on the device', () => {
     });
 
     await test.step('with the network back, 重新加载 shows the screen', async () => {
-      await switchBooks.click();
+      await switchBooks.tap();
       await expect(failed).toBeVisible();
       await standIn.start();
-      await page.getByRole('button', { name: '重新加载' }).click();
+      await page.getByRole('button', { name: '重新加载' }).tap();
       await expect(page.getByText('热门推荐').first()).toBeVisible();
     });
     await test.step('no page errors but the network being gone', () =>
