@@ -33,7 +33,7 @@ test('the hub without a user', async ({ app, page, problems }) => {
 test('the hub after login', async ({ app, page, problems }) => {
   await page.goto(app.origin);
   await acceptConsent(page);
-  await studyButton(page).click();
+  await studyButton(page).tap();
   await loginBySmsCode(page, app);
   await test.step('after login the hub shows the sample book with its counters', async () => {
     for (const counter of ['核心词汇', '初中', '已掌握3', '学习中7', '总30', '科学记词总用时:6.4m'])
@@ -51,13 +51,13 @@ test('switching books', async ({ app, page, problems }) => {
   await expect(text(page, '核心词汇')).toBeVisible();
 
   await test.step('a catalogue book is switched to through the server, closing the sheet and the books screen', async () => {
-    await hub(page).getByRole('button', { name: '切换词书' }).click();
+    await hub(page).getByRole('button', { name: '切换词书' }).tap();
     await expect(page.getByText('热门推荐').first()).toBeVisible();
     await screenshot(page, 'books-catalogue');
-    await page.getByText('热门推荐').first().click();
+    await page.getByText('热门推荐').first().tap();
     await expect(page.getByText('长按可添加到我的书架')).toBeVisible();
     await screenshot(page, 'books-list-sheet');
-    await page.getByText('高中高频词汇').click();
+    await page.getByText('高中高频词汇').tap();
     await expect(text(page, '高频词汇')).toBeVisible();
     await expect(text(page, '总6')).toHaveCount(1);
     await expect(page.getByText('长按可添加到我的书架')).toHaveCount(0);
@@ -65,8 +65,8 @@ test('switching books', async ({ app, page, problems }) => {
   });
 
   await test.step('the shelf lists the current book first, then the server order', async () => {
-    await hub(page).getByRole('button', { name: '切换词书' }).click();
-    await page.getByRole('radio', { name: '我的书架' }).click();
+    await hub(page).getByRole('button', { name: '切换词书' }).tap();
+    await page.getByRole('radio', { name: '我的书架' }).tap();
     await expect(page.getByText('小学英语启蒙')).toBeVisible();
     const rows = page.getByRole('button', { name: /\d+ 词/ });
     await expect
@@ -76,7 +76,7 @@ test('switching books', async ({ app, page, problems }) => {
   await screenshot(page, 'books-shelf');
 
   await test.step('a shelf tap switches the book and closes the books screen', async () => {
-    await page.getByText('小学英语启蒙').click();
+    await page.getByText('小学英语启蒙').tap();
     await expect(text(page, '英语启蒙')).toBeVisible();
     await expect(text(page, '总12')).toHaveCount(1);
     await expect(page.getByRole('radio', { name: '我的书架' })).toHaveCount(0);

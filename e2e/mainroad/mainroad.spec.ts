@@ -50,14 +50,14 @@ test('the main road: a day of memorisation, kept across a reload', async ({ app,
   const reveal = page.getByRole('button', { name: /^显示答案\d+\/\d+$/ });
 
   await test.step('"科学记词" shows the first card of the queue', async () => {
-    await studyButton(page).click();
+    await studyButton(page).tap();
     await expect(page.getByTestId('question-card')).toBeVisible();
     await expect(reveal).toHaveText(`显示答案1/${before.queue}`);
   });
   await screenshot(page, 'memorize-question-card');
 
   await test.step('the answer side shows the word card and three rating buttons with their intervals', async () => {
-    await reveal.click();
+    await reveal.tap();
     await expect(page.getByTestId('word-card')).toBeVisible();
     const ratings = page.getByRole('button', { name: /^(忘记|模糊|简单)/ });
     await expect(ratings).toHaveCount(3);
@@ -75,7 +75,7 @@ test('the main road: a day of memorisation, kept across a reload', async ({ app,
 
   await test.step('a forgotten card stays in the queue', async () => {
     // A forget keeps the card, so the queue must wrap back to it before it ends.
-    await page.getByRole('button', { name: /^忘记/ }).click();
+    await page.getByRole('button', { name: /^忘记/ }).tap();
     await expect(page.getByTestId('question-card')).toBeVisible();
     await expect(reveal).toHaveText(`显示答案2/${before.queue}`);
   });
@@ -84,8 +84,8 @@ test('the main road: a day of memorisation, kept across a reload', async ({ app,
   await test.step('rating through the whole queue ends with "学习完成"', async () => {
     let ratings = 1;
     while (ratings < 40 && !(await complete.isVisible())) {
-      await reveal.click();
-      await page.getByRole('button', { name: /^简单/ }).click();
+      await reveal.tap();
+      await page.getByRole('button', { name: /^简单/ }).tap();
       ratings++;
       await expect(page.getByTestId('question-card').or(complete)).toBeVisible();
     }
@@ -95,7 +95,7 @@ test('the main road: a day of memorisation, kept across a reload', async ({ app,
   await screenshot(page, 'memorize-complete-dialog');
 
   const after = await test.step('back on the hub the counters changed', async () => {
-    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '确认' }).tap();
     await expect(studyButton(page)).toBeVisible();
     await expect.poll(async () => studied(await hubCounters(hub))).not.toEqual(studied(before));
     return hubCounters(hub);
