@@ -30,13 +30,13 @@ test('a dialog that must be answered', async ({ page, galleryUrl }) => {
   await test.step('a dialog that must be answered ignores a tap outside, back and Escape', async () => {
     // The navigator answers each of these at once, in the event's own task, so the key press
     // returns only after all three have been turned down or taken.
-    await page.mouse.click(10, 10);
+    await page.touchscreen.tap(10, 10);
     await page.goBack();
     await page.keyboard.press('Escape');
     await expect(dialogs(page)).toHaveCount(1);
   });
   await test.step('its own button closes it', async () => {
-    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '确认' }).tap();
     await expect(dialogs(page)).toHaveCount(0);
   });
 });
@@ -45,7 +45,7 @@ test('the loading dialog', async ({ page, galleryUrl }) => {
   await openGallery(page, galleryUrl, 'buttons', 'loading');
   await expect(page.getByText('加载中...')).toBeVisible();
   await test.step('the loading dialog stays on a tap outside', async () => {
-    await page.mouse.click(10, 10);
+    await page.touchscreen.tap(10, 10);
     await expect(dialogs(page)).toHaveCount(1);
   });
   await test.step('the back key closes the loading dialog', async () => {
@@ -72,23 +72,23 @@ test('toasts', async ({ page, galleryUrl }) => {
 
 test('option and field rows', async ({ page, galleryUrl, problems }) => {
   await openGallery(page, galleryUrl, 'rows');
-  await page.getByText('新词优先').click();
+  await page.getByText('新词优先').tap();
   await expect(page.getByText('复习优先').first()).toBeVisible();
   await screenshot(page, 'shell-option-sheet');
   await test.step('a picked option closes the sheet and shows on the row', async () => {
-    await page.getByText('复习优先').last().click();
+    await page.getByText('复习优先').last().tap();
     await expect(page.getByText('复习优先')).toHaveCount(1);
     await expect(page.getByText('复习优先')).toBeVisible();
   });
   const field = dialogs(page).getByRole('textbox');
   await test.step('the digits-only field drops the space and letters', async () => {
-    await page.getByText('15个').click();
+    await page.getByText('15个').tap();
     await field.fill('');
     await field.pressSequentially('2 0x');
     await expect(field).toHaveValue('20');
   });
   await test.step('a saved field value shows on the row', async () => {
-    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '确认' }).tap();
     await expect(page.getByText('20个')).toBeVisible();
   });
   await test.step('no page errors', () => expectNoProblems(problems));
