@@ -1,7 +1,7 @@
 // The learn page over a generated 300-word unit, opened at word 250 from the book words page, driven
 // by touch: the strip centres the word, a swipe sounds only the new page's word, the phonics tab plays
 // its phonemes, the phrase dots follow its pager, and "慢" sends the sentence encoded.
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   expectNoProblems,
@@ -13,6 +13,7 @@ import {
   watchProblems,
 } from '../fixtures';
 import { generatedLearnBook } from '../../bench/benchApp.mjs';
+import { drag } from '../phone/touchInput';
 
 test.use({ hasTouch: true });
 
@@ -43,17 +44,11 @@ function generatedBook() {
 }
 
 /** A finger dragged across `locator` from right to left, `top` px below its top, over a few frames. */
-async function swipeLeft(cdp: CDPSession, locator: Locator, top: number): Promise<void> {
+async function swipeLeft(locator: Locator, top: number): Promise<void> {
   const box = (await locator.boundingBox())!;
   const y = box.y + top;
-  const at = (x: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 30) });
-  for (let step = 1; step <= 8; step++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(box.x + box.width - 30 - step * 30),
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const start = box.x + box.width - 30;
+  await drag(locator.page(), { x: start, y }, { x: start - 240, y });
 }
 
 /** A card's place; the current card's neighbours are drawn too, so page i shows i and i ± 1. */
@@ -68,10 +63,9 @@ test('learn page: a 300-word unit at word 250, by touch', async ({ app, browser 
   const context = await phoneContext(browser, { hasTouch: true });
   const page = await context.newPage();
   const problems = watchProblems(context);
-  const cdp = await context.newCDPSession(page);
   await app.hook('next', { path: 'book/learnBook', reply: { data: generatedBook() } });
   await signIn(page, app);
-  await hub(page).getByRole('button', { name: '单元学习' }).click();
+  await hub(page).getByRole('button', { name: '单元学习' }).tap();
 
   await test.step('word 251 of the book words list opens the learn page there', async () => {
     const list = page.getByTestId('word-list');
@@ -82,7 +76,7 @@ test('learn page: a 300-word unit at word 250, by touch', async ({ app, browser 
       element.scrollTop = (top(1) - top(0)) * start + top(0) - element.clientHeight / 2;
     }, START);
     await row.getByRole('button', { name: `make${START} /meɪk/` }).tap();
-    await page.getByText('单元学习', { exact: true }).last().click();
+    await page.getByText('单元学习', { exact: true }).last().tap();
     await expect(place(page, START + 1)).toBeVisible();
   });
 
@@ -102,7 +96,7 @@ test('learn page: a 300-word unit at word 250, by touch', async ({ app, browser 
   await test.step('a swipe turns to word 251 and sounds only it', async () => {
     const before = (await spokenTexts(app)).length;
     // Above the word, where the card has nothing of its own to drag or press.
-    await swipeLeft(cdp, page.getByTestId('word-card').nth(1), 15);
+    await swipeLeft(page.getByTestId('word-card').nth(1), 15);
     await expect(place(page, START + 3)).toBeAttached();
     await expect.poll(async () => (await spokenTexts(app)).slice(before)).toContain(`make${START + 1}`);
     await page.waitForTimeout(500);
@@ -141,7 +135,6 @@ test('learn page: a 300-word unit at word 250, by touch', async ({ app, browser 
     const allDots = card.getByTestId('phrase-dots').locator('div');
     await expect(allDots.nth(0)).toHaveAttribute('data-current', 'true');
     await swipeLeft(
-      cdp,
       card
         .getByText(`做${START + 1}。`)
         .locator('..')
