@@ -32,23 +32,23 @@ test('the wrong-answer book lists a word answered wrongly and deletes it', async
     await options.filter({ hasNotText: MEANINGS[word] }).first().tap();
     await page.waitForTimeout(1000);
     await page.reload();
-    await hub(page).getByRole('button', { name: '错题本' }).click();
+    await hub(page).getByRole('button', { name: '错题本' }).tap();
     await expect(wordRows(page)).toHaveCount(1);
     await expect(wordRows(page).first().getByText(word, { exact: true })).toBeVisible();
     await screenshot(page, 'mistake-book-word');
   });
 
   await test.step('delete mode ticks the word and "删除" takes it off the page', async () => {
-    await page.getByRole('button', { name: '更多' }).click();
-    await page.getByRole('menuitem', { name: '删除单词', exact: true }).click();
-    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await page.getByRole('button', { name: '更多' }).tap();
+    await page.getByRole('menuitem', { name: '删除单词', exact: true }).tap();
+    await page.getByRole('button', { name: '删除', exact: true }).tap();
     await expect(page.getByText('至少选择一个单词', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: '选择', exact: true }).click();
+    await page.getByRole('button', { name: '选择', exact: true }).tap();
     await screenshot(page, 'mistake-book-delete-mode');
-    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await page.getByRole('button', { name: '删除', exact: true }).tap();
     await expect(wordRows(page)).toHaveCount(0);
     await page.reload();
-    await hub(page).getByRole('button', { name: '错题本' }).click();
+    await hub(page).getByRole('button', { name: '错题本' }).tap();
     await expect(page.getByRole('radio', { name: '无遮挡' })).toBeVisible();
     await expect(wordRows(page)).toHaveCount(0);
   });

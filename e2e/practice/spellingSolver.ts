@@ -5,7 +5,7 @@ import { expect } from '../fixtures';
 
 /** The word the current quiz asks for, shown by its hint. */
 export async function hintedWord(quiz: Locator): Promise<string> {
-  await quiz.getByRole('button', { name: '提示' }).click();
+  await quiz.getByRole('button', { name: '提示' }).tap();
   const word = (await quiz.getByTestId('answer-word').textContent()) ?? '';
   expect(word).not.toBe('');
   return word;
@@ -16,7 +16,7 @@ async function buttonTexts(quiz: Locator): Promise<string[]> {
 }
 
 const tapOption = (quiz: Locator, index: number) =>
-  quiz.getByRole('group', { name: '选项' }).getByRole('button').nth(index).click();
+  quiz.getByRole('group', { name: '选项' }).getByRole('button').nth(index).tap();
 
 /** Taps the letters of the word in order. */
 export async function spellLetters(quiz: Locator, word: string): Promise<void> {
