@@ -42,6 +42,42 @@ const Slide = memo(function Slide({ children }: { children: ReactNode }) {
   return <div>{children}</div>;
 });
 
+const INDEX_KEY = (index: number) => index;
+
+interface PagerSlidesProps {
+  first: number;
+  size: number;
+  page: number;
+  keepMounted: boolean;
+  renderPage: PagerProps['renderPage'];
+  pageKey: NonNullable<PagerProps['pageKey']>;
+}
+
+/**
+ * The slides, drawn again only when the owner draws the pager again or the window moves: the
+ * engine's arrival (the viewport's ref, then the engine itself) redraws the pager twice after it
+ * mounts, and would draw every page in it twice more before the first paint.
+ */
+const PagerSlides = memo(function PagerSlides({
+  first,
+  size,
+  page,
+  keepMounted,
+  renderPage,
+  pageKey,
+}: PagerSlidesProps) {
+  const slides = [];
+  for (let slot = 0; slot < size; slot++) {
+    const index = first + slot;
+    slides.push(
+      <Slide key={pageKey(index)}>
+        {keepMounted || Math.abs(index - page) <= 1 ? renderPage(index, index === page) : null}
+      </Slide>,
+    );
+  }
+  return slides;
+});
+
 export interface PagerProps {
   count: number;
   /** The current page, as the owner last heard of it. */
@@ -68,7 +104,7 @@ export function Pager({
   controller,
   onPageChanged,
   renderPage,
-  pageKey = (index) => index,
+  pageKey = INDEX_KEY,
   viewportFraction = 0.9,
   keepMounted = false,
 }: PagerProps) {
@@ -148,14 +184,14 @@ export function Pager({
   return (
     <Box ref={viewportRef} sx={VIEWPORT} data-pager="">
       <Box sx={TRACK} style={{ '--pager-slide': `${viewportFraction * 100}%` } as CSSProperties}>
-        {keys.map((key, slot) => {
-          const index = first + slot;
-          return (
-            <Slide key={key}>
-              {keepMounted || Math.abs(index - page) <= 1 ? renderPage(index, index === page) : null}
-            </Slide>
-          );
-        })}
+        <PagerSlides
+          first={first}
+          size={size}
+          page={page}
+          keepMounted={keepMounted}
+          renderPage={renderPage}
+          pageKey={pageKey}
+        />
       </Box>
     </Box>
   );
