@@ -9,7 +9,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { findChromium, launchChromium } from '../e2e/harness/chromium.mjs';
 import { startApp } from '../e2e/harness/app.mjs';
-import { generatedLearnBook, logIn, median } from './benchApp.mjs';
+import { generatedLearnBook, logIn, median, percentile } from './benchApp.mjs';
 import { flingFrames, timeTap } from './pageProbes.mjs';
 
 const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true };
@@ -181,4 +181,7 @@ row('last letter → next word painted (300 ms slide)', figures.next, '< 350 ms'
 row('frames while swiping', figures.swipe, '< 17 ms');
 row('list button → word list rows painted', figures.listOpen, '< 350 ms');
 row('frames while flinging the word list', figures.listScroll, '< 17 ms');
+console.log(
+  `${'  the same frames, p95'.padEnd(44)} ${percentile(figures.listScroll, 0.95).toFixed(1).padStart(13)} ms over ${figures.listScroll.length} frames`,
+);
 row('play tap → "playing" (sentence voice)', figures.playing, 'reported');
