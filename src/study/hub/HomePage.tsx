@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useMemo } from 'react';
 import {
   Colours,
@@ -7,7 +6,7 @@ import {
   RoundedTextButton,
   argb,
   AssetBackdrop,
-  BACKDROP_PARENT,
+  ClassStyles,
   usePageState,
 } from '../../shell/ui';
 import {
@@ -22,11 +21,20 @@ import {
 } from './homeEntries';
 import { CurrentBookCard, HomeHeader, ReviewBookEntries, SearchBox, TrainingGrid } from './homePanels';
 import { appHomeServices, type HomeServices } from './homeServices';
-import { BOOK_CARD_ASPECT, HomeState } from './homeState';
+import { HomeState } from './homeState';
+import { homeStyles } from './homeStyles';
 import { formatStudyDuration } from './homeSummary';
 
-/** A third of the book card's height, as a share of the column width (the card is half as wide). */
-const CARD_THIRD = `${(50 / BOOK_CARD_ASPECT / 3).toFixed(3)}%`;
+const MEMORISATION_BUTTON = {
+  height: 40,
+  minWidth: 120,
+  px: '18px',
+  borderRadius: '30px',
+  border: `1px solid ${argb(Colours.primary)}`,
+  color: argb(Colours.primary),
+  fontSize: 15,
+  fontWeight: 600,
+} as const;
 
 /** The study hub, the first main tab. `services` replaces the shell's start-up. */
 export function HomePage({ services }: { services?: HomeServices }) {
@@ -54,27 +62,14 @@ export function HomePage({ services }: { services?: HomeServices }) {
   );
   return (
     <PageColumn>
-      <Box
-        sx={{
-          flexShrink: 0,
-          pb: '10px',
-          ...BACKDROP_PARENT,
-        }}
-      >
+      <ClassStyles styles={homeStyles} />
+      <div className="home-top">
         <AssetBackdrop path="assets/images/n_home_top_bg.png" />
         {fixed.header}
-      </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto', pb: '20px' }}>
-        <Box sx={{ pt: '16px' }}>
-          <Box
-            sx={{
-              width: '50%',
-              aspectRatio: `${BOOK_CARD_ASPECT}`,
-              mx: 'auto',
-              position: 'relative',
-              zIndex: 1,
-            }}
-          >
+      </div>
+      <div className="home-scroll">
+        <div className="home-body">
+          <div className="home-card-slot">
             <CurrentBookCard
               levelName={state.levelName}
               title={state.title}
@@ -82,38 +77,13 @@ export function HomePage({ services }: { services?: HomeServices }) {
               learning={state.learning}
               total={state.words}
             />
-          </Box>
-          <Box
-            sx={{
-              mt: `-${CARD_THIRD}`,
-              mx: '20px',
-              pt: `calc(${CARD_THIRD} + 15px)`,
-              px: '14px',
-              pb: '14px',
-              bgcolor: '#fff',
-              borderRadius: '14px',
-            }}
-          >
-            <Box
-              sx={{ textAlign: 'center', fontSize: 14, color: argb(Colours.black54) }}
-              data-testid="study-time"
-            >
+          </div>
+          <div className="home-panel">
+            <div className="home-study-time" data-testid="study-time">
               科学记词总用时:{formatStudyDuration(state.seconds)}
-            </Box>
-            <Box sx={{ display: 'flex', justifyContent: 'center', gap: '16px', mt: '14px' }}>
-              <PressButton
-                onTap={() => openMemorisationFromHome(state)}
-                sx={{
-                  height: 40,
-                  minWidth: 120,
-                  px: '18px',
-                  borderRadius: '30px',
-                  border: `1px solid ${argb(Colours.primary)}`,
-                  color: argb(Colours.primary),
-                  fontSize: 15,
-                  fontWeight: 600,
-                }}
-              >
+            </div>
+            <div className="home-study-row">
+              <PressButton onTap={() => openMemorisationFromHome(state)} sx={MEMORISATION_BUTTON}>
                 科学记词{state.queueLength}
               </PressButton>
               <RoundedTextButton
@@ -124,12 +94,12 @@ export function HomePage({ services }: { services?: HomeServices }) {
                 textSize={15}
                 onTap={() => openUnitStudyFromHome(state)}
               />
-            </Box>
+            </div>
             {fixed.training}
-          </Box>
-          <Box sx={{ mx: '20px' }}>{fixed.reviewBooks}</Box>
-        </Box>
-      </Box>
+          </div>
+          <div className="home-review">{fixed.reviewBooks}</div>
+        </div>
+      </div>
     </PageColumn>
   );
 }

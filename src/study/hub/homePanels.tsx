@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import {
   Colours,
@@ -9,7 +8,6 @@ import {
   RoundedTextButton,
   AssetBackdrop,
   AssetPicture,
-  BACKDROP_PARENT,
   argb,
 } from '../../shell/ui';
 import { masteryArcs, type RingArc } from './masteryRing';
@@ -22,6 +20,18 @@ const NO_BOOK_TITLE = '点击切换词书添加辞书';
 
 // The logo file's own proportions (130 × 48), so its box is sized before the picture has loaded.
 const LOGO = { height: 34, aspectRatio: '130 / 48' } as const;
+
+const SEARCH_BUTTON = {
+  width: '100%',
+  height: 50,
+  px: '14px',
+  justifyContent: 'flex-start',
+  bgcolor: 'rgba(255, 255, 255, 0.7)',
+  border: '0.5px solid rgba(0, 0, 0, 0.06)',
+  borderRadius: '8px',
+  color: argb(Colours.black45),
+  fontSize: 14,
+} as const;
 
 function AssetImage({ path, size, alt = '' }: { path: string; size: number | string; alt?: string }) {
   return <AssetPicture path={path} alt={alt} sx={{ width: size, height: size, display: 'block' }} />;
@@ -49,12 +59,10 @@ function RingArcPath({ arc, colour, r }: { arc: RingArc; colour: number; r: numb
 
 function LegendLine({ colour, children }: { colour?: number; children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', color: '#fff', fontSize: 11, lineHeight: 1.4 }}>
-      {colour !== undefined && (
-        <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: argb(colour), mr: '3px' }} />
-      )}
+    <div className="home-legend-line">
+      {colour !== undefined && <div className="home-legend-dot" style={{ backgroundColor: argb(colour) }} />}
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -71,12 +79,8 @@ export function MasteryRing({
   const arcs = masteryArcs(mastered, learning, total);
   const r = 50 - RING_STROKE / 2;
   return (
-    <Box sx={{ position: 'relative', width: '100%', aspectRatio: '1' }}>
-      <Box
-        component="svg"
-        viewBox="0 0 100 100"
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-      >
+    <div className="home-ring">
+      <svg className="home-ring-arcs" viewBox="0 0 100 100">
         <circle
           cx={50}
           cy={50}
@@ -88,22 +92,13 @@ export function MasteryRing({
         />
         {arcs && <RingArcPath arc={arcs.mastered} colour={MASTERED_COLOUR} r={r} />}
         {arcs && <RingArcPath arc={arcs.learning} colour={LEARNING_COLOUR} r={r} />}
-      </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      </svg>
+      <div className="home-ring-legend">
         <LegendLine colour={MASTERED_COLOUR}>已掌握{mastered}</LegendLine>
         <LegendLine colour={LEARNING_COLOUR}>学习中{learning}</LegendLine>
         <LegendLine>总{total}</LegendLine>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -118,39 +113,20 @@ export interface CurrentBookCardProps {
 /** The current book: level badge, title and mastery ring on the cover picture; its size comes from its parent. */
 export function CurrentBookCard({ levelName, title, mastered, learning, total }: CurrentBookCardProps) {
   return (
-    <Box
-      sx={{
-        width: '100%',
-        height: '100%',
-        boxSizing: 'border-box',
-        px: '20px',
-        py: '15px',
-        borderRadius: '12px',
-        ...BACKDROP_PARENT,
-        boxShadow: '0 6px 16px rgba(30, 143, 94, 0.35)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
+    <div className="home-book-card">
       <AssetBackdrop path="assets/images/home_book_cover_bg.png" />
       {levelName !== '' && (
         <GradientBadge>
-          <Box component="span" sx={{ color: argb(0xff895813), fontSize: 10 }}>
-            {title === '' ? '' : levelName}
-          </Box>
+          <span className="home-level">{title === '' ? '' : levelName}</span>
         </GradientBadge>
       )}
-      <Box sx={{ height: 10, flexShrink: 0 }} />
-      <Box sx={{ color: '#fff', fontSize: 14, textAlign: 'center', lineHeight: 1.3, fontWeight: 500 }}>
-        {title === '' ? NO_BOOK_TITLE : title}
-      </Box>
-      <Box sx={{ height: 20, flexShrink: 0 }} />
-      {/* Half the card's own width: its content box is 20 narrower on each side. */}
-      <Box sx={{ width: 'calc(50% + 20px)' }}>
+      <div className="home-gap-10" />
+      <div className="home-book-title">{title === '' ? NO_BOOK_TITLE : title}</div>
+      <div className="home-gap-20" />
+      <div className="home-ring-slot">
         <MasteryRing mastered={mastered} learning={learning} total={total} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -164,44 +140,31 @@ export function ReviewBookEntries({ onTap }: { onTap: (which: 0 | 1) => void }) 
       padding={10}
       alignment="start"
       child={
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <div className="home-review-entry">
           <AssetImage path={icon} size={54} />
-          <Box sx={{ width: 16 }} />
-          <Box sx={{ fontWeight: 700, fontSize: 16, color: '#000' }}>{label}</Box>
-        </Box>
+          <div className="home-gap-w16" />
+          <div className="home-review-label">{label}</div>
+        </div>
       }
     />
   );
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '10px' }}>
+    <div className="home-review-row">
       {entry('错题本', 'assets/images/n_icon_err_book.png', 1)}
       {entry('收藏本', 'assets/images/n_icon_collect_book.png', 0)}
-    </Box>
+    </div>
   );
 }
 
 export function SearchBox({ onTap }: { onTap: () => void }) {
   return (
-    <Box sx={{ px: '10px' }}>
-      <PressButton
-        onTap={onTap}
-        sx={{
-          width: '100%',
-          height: 50,
-          px: '14px',
-          justifyContent: 'flex-start',
-          bgcolor: 'rgba(255, 255, 255, 0.7)',
-          border: '0.5px solid rgba(0, 0, 0, 0.06)',
-          borderRadius: '8px',
-          color: argb(Colours.black45),
-          fontSize: 14,
-        }}
-      >
+    <div className="home-search">
+      <PressButton onTap={onTap} sx={SEARCH_BUTTON}>
         <AssetImage path="assets/images/n_icon_search.png" size={20} />
-        <Box sx={{ width: 8 }} />
+        <div className="home-gap-w8" />
         搜索单词
       </PressButton>
-    </Box>
+    </div>
   );
 }
 
@@ -209,22 +172,18 @@ export function SearchBox({ onTap }: { onTap: () => void }) {
 export function TrainingGrid({ onTap }: { onTap: (practiceType: number) => void }) {
   return (
     <RoundedBox colour={0x0a000000} padding={{ top: 10, bottom: 6 }} margin={{ top: 16 }}>
-      <Box sx={{ pl: '10px', color: argb(Colours.black54), fontSize: 14, mb: '6px' }}>专项训练</Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)' }}>
+      <div className="home-training-title">专项训练</div>
+      <div className="home-training-grid">
         {specialTrainingModes.map((mode) => (
           <IconLabelTile
             key={mode.type}
             padding={{ top: 6, bottom: 6 }}
             onTap={() => onTap(mode.type)}
             top={<AssetImage path={mode.icon} size={40} />}
-            label={
-              <Box sx={{ fontSize: 11, color: argb(Colours.black45), mt: '4px', whiteSpace: 'nowrap' }}>
-                {mode.name}
-              </Box>
-            }
+            label={<div className="home-training-label">{mode.name}</div>}
           />
         ))}
-      </Box>
+      </div>
     </RoundedBox>
   );
 }
@@ -236,15 +195,15 @@ export function HomeHeader({ onSwitch, onSettings }: { onSwitch: () => void; onS
       onTap={onTap}
       padding={{ x: 8, y: 4 }}
       top={<AssetImage path={icon} size={30} />}
-      label={<Box sx={{ color: '#fff', fontSize: 11, mt: '2px' }}>{label}</Box>}
+      label={<div className="home-header-label">{label}</div>}
     />
   );
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', px: '12px', pt: '10px', pb: '8px' }}>
+    <div className="home-header">
       <AssetPicture path="assets/images/n_logo.png" alt="Lumora" sx={LOGO} />
-      <Box sx={{ flex: 1 }} />
+      <div className="home-header-gap" />
       {tile('切换词书', 'assets/images/n_icon_home_switch.png', onSwitch)}
       {tile('设置', 'assets/images/n_icon_home_setting.png', onSettings)}
-    </Box>
+    </div>
   );
 }
