@@ -130,7 +130,7 @@ test('word detail: labels, the quick look over it, the two sound tabs, the tab s
     await expect(page.getByText('选择收藏本')).toBeVisible();
     await page.getByRole('button', { name: '确认' }).tap();
     await expect(page.getByText('收藏成功', { exact: true })).toBeVisible();
-    await page.mouse.click(195, 60);
+    await page.touchscreen.tap(195, 60);
     await expect(quickLook(page)).toHaveCount(0);
   });
 
@@ -203,7 +203,7 @@ test('reading page: unit words on blue, translations, look-ups and a failed load
     await article.locator('[data-unit-word]').first().tap();
     await expect(quickLook(page)).toBeVisible();
     expect((await app.hook<{ path: string } | null>('last-request'))?.path).toBe(before?.path);
-    await page.mouse.click(195, 60);
+    await page.touchscreen.tap(195, 60);
     await expect(quickLook(page)).toHaveCount(0);
   });
 

@@ -2,6 +2,7 @@
 // dialog with nothing to upload, pull-down by touch, and logout leaving the login page alone.
 import type { Page } from '@playwright/test';
 import { expect, expectNoProblems, phoneContext, screenshot, signIn, test } from '../fixtures';
+import { drag } from '../phone/touchInput';
 
 test.use({ hasTouch: true });
 
@@ -78,13 +79,7 @@ test('pull down by touch refreshes the user', async ({ app, browser }) => {
   const fetched = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/user'));
   const scroll = minePanel(page).getByTestId('mine-scroll');
   const box = (await scroll.boundingBox())!;
-  const session = await context.newCDPSession(page);
-  const at = (y: number) => [{ x: box.x + 100, y: box.y + y }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
-  for (const y of [50, 90, 130, 160]) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await drag(page, { x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 160 }, 4);
   await fetched;
   await context.close();
 });

@@ -2,6 +2,7 @@
 // current page and title, and a swipe of its pager.
 import type { Locator, Page } from '@playwright/test';
 import { expect, homePanel as hub, signIn, type App } from '../fixtures';
+import { drag, holdUntil } from '../phone/touchInput';
 
 /** The completion panel's count of the three-word book. */
 export const DONE = '此列表共3个单词';
@@ -11,17 +12,13 @@ export const title = (page: Page) => page.getByRole('banner');
 
 /** From the hub: the sample book "三词小练" put on the shelf and made the current book. */
 export async function switchToSmallBook(page: Page): Promise<void> {
-  await hub(page).getByRole('button', { name: '切换词书' }).click();
-  await page.getByRole('tab', { name: '小学' }).click();
+  await hub(page).getByRole('button', { name: '切换词书' }).tap();
+  await page.getByRole('tab', { name: '小学' }).tap();
   const book = page.getByText('三词小练');
-  const box = (await book.boundingBox())!;
-  await page.mouse.move(box.x + 5, box.y + 5);
-  await page.mouse.down();
-  await expect(page.getByText('添加到书架', { exact: true })).toBeVisible();
-  await page.mouse.up();
-  await page.getByRole('button', { name: '确认' }).click();
-  await page.getByRole('radio', { name: '我的书架' }).click();
-  await page.getByRole('button', { name: '三词小练 3 词', exact: true }).click();
+  await holdUntil(book, () => expect(page.getByText('添加到书架', { exact: true })).toBeVisible());
+  await page.getByRole('button', { name: '确认' }).tap();
+  await page.getByRole('radio', { name: '我的书架' }).tap();
+  await page.getByRole('button', { name: '三词小练 3 词', exact: true }).tap();
   await expect(hub(page).getByText('三词小练', { exact: false })).toBeVisible();
 }
 
@@ -50,15 +47,7 @@ export async function swipe(page: Page, to: 'left' | 'right'): Promise<void> {
   const box = (await currentPage(page).boundingBox())!;
   const [from, step] = to === 'left' ? [0.8, -0.08] : [0.2, 0.08];
   const y = box.y + box.height * 0.92;
-  const client = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    client.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', box.x + box.width * from);
-  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width * (from + i * step));
-  await touch('touchEnd', 0);
+  await drag(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * (from + 8 * step), y });
   await page.waitForTimeout(500);
 }
 
