@@ -139,7 +139,8 @@ export function PressButton({
       },
     },
   );
-  return <HitAreaButtonBase {...rest} {...press} disableRipple sx={sx} />;
+  // The toolkit's ripple is off whole: even off, its lazy mount redraws a button on its first press.
+  return <HitAreaButtonBase {...rest} {...press} disableRipple disableTouchRipple sx={sx} />;
 }
 
 /** The hit area as a style made once, not merged into every button's `sx` at each render. */
