@@ -16,7 +16,7 @@ import type { FileCache } from '../platform/filecache';
 import { createOpfsFileSystem, type FileSystem } from '../platform/files';
 import { fetchTransport } from '../platform/http';
 import type { Navigator, UiContext } from '../platform/navigator';
-import { debugLog, logFailure } from '../platform/runtime';
+import { debugLog, logFailure, markFirstMoment } from '../platform/runtime';
 import { buildSettings, missingCredentials } from '../platform/settings';
 import type { SqlDatabase } from '../platform/sqlite';
 import { cachedPictureSource, setNetworkPictureSource, showLoadingDialog } from '../shell/ui';
@@ -148,6 +148,7 @@ export async function prepareApp(
   setPhonicsVideoCache(downloadedFileCache);
   try {
     await prepareStore(store, files);
+    markFirstMoment('global boxes open');
     // The hub opens these boxes only once it is shown; their file round trips overlap the first render.
     await preopenSavedUserBoxes();
   } catch (error) {

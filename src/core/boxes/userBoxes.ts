@@ -9,7 +9,7 @@ import {
   STRING_BOX,
   STUDY_RECORD_BOX,
 } from './boxNames';
-import { logFailure } from '../../platform/runtime';
+import { logFailure, markFirstMoment } from '../../platform/runtime';
 import { allSettledInOrder } from './sideBySide';
 
 export const NO_CURRENT_USER = '当前用户未设置';
@@ -71,7 +71,10 @@ export class UserBoxes {
    */
   async preopenUserBoxes(userId: number): Promise<void> {
     if (this.boxesByUser.has(userId)) return;
-    await this.openStoreBoxes(userId).catch(() => undefined);
+    await this.openStoreBoxes(userId).then(
+      () => markFirstMoment('user boxes open'),
+      () => undefined,
+    );
   }
 
   /**

@@ -4,3 +4,4 @@ export { type Random, randomInt, seededRandom, shuffleInPlace, systemRandom } fr
 export { type IntervalTimers, type Later, systemLater, systemTimers } from './timers';
 export { logFailure } from './failureLog';
 export { whenIdle } from './idle';
+export { markFirstMoment } from './moments';

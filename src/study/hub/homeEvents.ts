@@ -1,5 +1,6 @@
 import { resetBookStats } from '../../core/model';
 import { AppEventType, type AppEvent } from '../../core/state';
+import { markFirstMoment } from '../../platform/runtime';
 import type { HomeState } from './homeState';
 import { refreshHomeSummary } from './homeSummary';
 
@@ -11,7 +12,9 @@ import { refreshHomeSummary } from './homeSummary';
 export function onHomeEvent(state: HomeState, event: AppEvent): void {
   switch (event.type) {
     case AppEventType.currentBookChanged:
-      if (event.bookDetail !== null) state.setState(() => refreshHomeSummary(state));
+      if (event.bookDetail === null) return;
+      state.setState(() => refreshHomeSummary(state));
+      markFirstMoment('counters worked out');
       return;
     case AppEventType.studyProgressChanged:
     case AppEventType.studySettingsChanged:

@@ -1,7 +1,7 @@
 import type { BookDetail, UserInfo } from '../../core/model';
 import { AppEventBus, AppState } from '../../core/state';
 import { PageState } from '../../platform/navigator';
-import { logFailure } from '../../platform/runtime';
+import { logFailure, markFirstMoment } from '../../platform/runtime';
 import type { HomeServices, StudyHomeHost } from './homeServices';
 import { onHomeEvent } from './homeEvents';
 import { loadHomeCurrentBook } from './homeBook';
@@ -48,6 +48,7 @@ export class HomeState extends PageState implements StudyHomeHost {
 
   /** Subscribes for the hub's whole life, then runs the start-up loader without waiting for it. */
   protected override initState(): void {
+    markFirstMoment('hub shown');
     const subscription = AppEventBus.instance.stream.listen((event) => onHomeEvent(this, event));
     this.onDispose(() => subscription.cancel());
     this.services.loadStudyHome(this).catch((error: unknown) => logFailure('loadStudyHome======', error));
