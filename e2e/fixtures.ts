@@ -122,8 +122,8 @@ export function expectNoProblems(problems: string[], ...deliberate: string[]): v
   expect(unexpected, 'no page errors').toEqual([]);
 }
 
-/** Another fresh phone-sized context, for a test that needs more than one profile. */
-export function phoneContext(browser: Browser, { hasTouch = false } = {}): Promise<BrowserContext> {
+/** Another fresh phone-sized context with touch input, for a test that needs more than one profile. */
+export function phoneContext(browser: Browser, { hasTouch = true } = {}): Promise<BrowserContext> {
   return browser.newContext({ ...PHONE, hasTouch });
 }
 

@@ -60,7 +60,7 @@ async function spokenTexts(app: { hook<T>(path: string): Promise<T> }): Promise<
 
 test('learn page: a 300-word unit at word 250, by touch', async ({ app, browser }) => {
   test.setTimeout(120_000);
-  const context = await phoneContext(browser, { hasTouch: true });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const problems = watchProblems(context);
   await app.hook('next', { path: 'book/learnBook', reply: { data: generatedBook() } });

@@ -71,7 +71,7 @@ test('the mine tab: account, pages, data sync and logout', async ({ app, page, p
 });
 
 test('pull down by touch refreshes the user', async ({ app, browser }) => {
-  const context = await phoneContext(browser, { hasTouch: true });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await signIn(page, app);
   await page.getByRole('tab', { name: '我的' }).tap();
