@@ -2,7 +2,6 @@ import { Box } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import {
   memo,
-  useDeferredValue,
   useEffect,
   useEffectEvent,
   useLayoutEffect,
@@ -38,14 +37,9 @@ const TRACK = {
   },
 } as const;
 
-/**
- * A slide box; an empty one is not drawn again. A slide that mounts beside the current page draws
- * its page in the render after the first paint (an opening of the pager shows the current page
- * alone in its first frame); once drawn, it keeps drawing as it turns current or not.
- */
-const Slide = memo(function Slide({ current, children }: { current: boolean; children: ReactNode }) {
-  const drawn = useDeferredValue(true, current);
-  return <div>{drawn ? children : null}</div>;
+/** A slide box; an empty one is not drawn again. */
+const Slide = memo(function Slide({ children }: { children: ReactNode }) {
+  return <div>{children}</div>;
 });
 
 const INDEX_KEY = (index: number) => index;
@@ -76,7 +70,7 @@ const PagerSlides = memo(function PagerSlides({
   for (let slot = 0; slot < size; slot++) {
     const index = first + slot;
     slides.push(
-      <Slide key={pageKey(index)} current={index === page}>
+      <Slide key={pageKey(index)}>
         {keepMounted || Math.abs(index - page) <= 1 ? renderPage(index, index === page) : null}
       </Slide>,
     );
