@@ -1,6 +1,5 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { preloadRequestHashing } from '../core/api';
 import type { Navigator } from '../platform/navigator';
 import { AppRoot, createAppNavigator } from './AppRoot';
 import { setAppCloser } from '../platform/appclose';
@@ -9,8 +8,6 @@ import { prepareApp } from './appStartup';
 
 /** The longest the service worker's registration waits for the page to fall idle. */
 const SERVICE_WORKER_WAIT_MS = 2000;
-/** The longest the request hashing's code waits for the page to fall idle before it loads. */
-const HASHING_WAIT_MS = 2000;
 
 /**
  * Hands the root to React; returns once it has been handed over. The first render is a transition,
@@ -35,7 +32,6 @@ export async function AppMain(container: HTMLElement): Promise<void> {
   const navigator = createAppNavigator();
   await prepareApp(navigator);
   runApp(container, navigator);
-  whenIdle(preloadRequestHashing, HASHING_WAIT_MS);
   // The worker's registration and its check for a new build wait until the first screen is drawn.
   whenIdle(() => {
     import('./installedApp')

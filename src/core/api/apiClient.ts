@@ -5,9 +5,9 @@ import { resolveEnvironment, type ApiEnvironment } from './apiEnvironment';
 import type { LoadingDialog, PageContext } from './pageContext';
 import { scheduleRelogin, type ReloginGate } from './relogin';
 import { CODE_RELOGIN, decodeReply, failureReply } from './reply';
-import type { baseRequestFields } from './requestFields';
+import { baseRequestFields } from './requestFields';
 import { saveServiceTime } from './serviceTime';
-import type { signRequest } from './signRequest';
+import { signRequest } from './signRequest';
 
 /** Request parameters; their order is kept in the query. */
 export type RequestParams = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
@@ -34,43 +34,8 @@ function failureReason(error: unknown): string {
 interface Outgoing {
   method: 'GET' | 'POST';
   path: string;
-  /** The request's own parameters; the base fields and the signature join them as it is sent. */
   query: Map<string, string>;
-  clientCode: string;
   body?: RequestBody;
-}
-
-interface RequestHashing {
-  baseRequestFields: typeof baseRequestFields;
-  signRequest: typeof signRequest;
-}
-
-let hashing: Promise<RequestHashing> | undefined;
-
-/**
- * The request id's and the signature's hashes load with the first request, so the first screen,
- * which sends none, does not wait for their code. A load that fails is tried again by the next request.
- */
-function requestHashing(): Promise<RequestHashing> {
-  hashing ??= Promise.all([import('./requestFields'), import('./signRequest')]).then(
-    ([fields, signing]) => ({
-      baseRequestFields: fields.baseRequestFields,
-      signRequest: signing.signRequest,
-    }),
-    (error: unknown) => {
-      hashing = undefined;
-      throw error;
-    },
-  );
-  return hashing;
-}
-
-/**
- * Loads the request hashing ahead of the first request, once the first screen has been drawn; a
- * load that fails here is tried again by that request, which reports its own failure.
- */
-export function preloadRequestHashing(): void {
-  requestHashing().catch(() => undefined);
 }
 
 /**
@@ -92,8 +57,10 @@ export class ApiClient implements ReloginGate {
   ): Promise<JsonObject> {
     const env = resolveEnvironment(this.overrides);
     const query = new Map<string, string>(params ? entriesOf(params) : []);
-    const { clientCode } = env.settings();
-    return this.send(env, context, showLoading, { method: 'GET', path, query, clientCode });
+    for (const [key, value] of baseRequestFields(env.clock, env.random, env.settings().clientCode)) {
+      query.set(key, value);
+    }
+    return this.send(env, context, showLoading, { method: 'GET', path, query });
   }
 
   /** POST with only the base fields in the signed query and the body as unsigned JSON. */
@@ -104,8 +71,8 @@ export class ApiClient implements ReloginGate {
     showLoading = false,
   ): Promise<JsonObject> {
     const env = resolveEnvironment(this.overrides);
-    const { clientCode } = env.settings();
-    return this.send(env, context, showLoading, { method: 'POST', path, query: new Map(), clientCode, body });
+    const query = new Map(baseRequestFields(env.clock, env.random, env.settings().clientCode));
+    return this.send(env, context, showLoading, { method: 'POST', path, query, body });
   }
 
   private async send(
@@ -119,12 +86,8 @@ export class ApiClient implements ReloginGate {
       if (dialog?.isOpen && context?.mounted) dialog.close();
     };
     try {
-      const hashes = await requestHashing();
-      for (const [key, value] of hashes.baseRequestFields(env.clock, env.random, request.clientCode)) {
-        request.query.set(key, value);
-      }
       const { apiBase, signKey } = env.settings();
-      request.query.set('sign', hashes.signRequest(request.query, signKey));
+      request.query.set('sign', signRequest(request.query, signKey));
       const token = await env.loadToken();
       if (showLoading && context) dialog = env.showLoadingDialog(context);
       const headers: Record<string, string> = { authorization: `Bearer${token}` };

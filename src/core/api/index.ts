@@ -1,4 +1,4 @@
-export { ApiClient, preloadRequestHashing, type RequestBody, type RequestParams } from './apiClient';
+export { ApiClient, type RequestBody, type RequestParams } from './apiClient';
 export { configureApi, REQUEST_TIME_LIMIT_MS, type ApiEnvironment } from './apiEnvironment';
 export { showLoadingDialog } from './loadingDialog';
 export type {
