@@ -28,15 +28,19 @@ const scrollerStyles = {
   '.virtual-list-rows': { position: 'relative' },
 } as const;
 
-/** The rows drawn for a scroll position: `size` rows from `start`, each in the slot `index % size`. */
+/** How many rows a list draws at most: those of a view as tall as the window, and `overscan` either side. */
+export const rowCapacity = (rowHeight: number, viewportHeight: number, overscan: number) =>
+  Math.ceil(viewportHeight / rowHeight) + 1 + 2 * overscan;
+
+/** The rows drawn for a scroll position: `size` rows from `start`. */
 export interface RowWindow {
   start: number;
   size: number;
 }
 
 /**
- * The rows to draw: the visible ones of a viewport as tall as the window, with `overscan` rows
- * either side, held to a fixed count so that a scroll hands leaving rows' slots to entering rows.
+ * The rows to draw: the visible ones with `overscan` rows either side, as many as the capacity
+ * whatever the offset, so that a scroll hands leaving rows' slots to entering rows.
  */
 export function rowWindow(
   offset: number,
@@ -45,18 +49,22 @@ export function rowWindow(
   viewportHeight: number,
   overscan: number,
 ): RowWindow {
-  const size = Math.min(count, Math.ceil(viewportHeight / rowHeight) + 1 + 2 * overscan);
+  const size = Math.min(count, rowCapacity(rowHeight, viewportHeight, overscan));
   const first = Math.floor(Math.max(0, offset) / rowHeight) - overscan;
   return { start: Math.max(0, Math.min(first, count - size)), size };
 }
 
 const sameWindow = (a: RowWindow, b: RowWindow) => a.start === b.start && a.size === b.size;
 
-/** The window's height, read once and again only when the window is resized. */
+/**
+ * The tallest the window has been, read once and again only when the window is resized. It only
+ * grows: a window that shrinks for a moment (a keyboard, a capture of the whole page) would
+ * otherwise hand every row another slot, twice.
+ */
 function useWindowHeight(): number {
   const [height, setHeight] = useState(() => window.innerHeight);
   useEffect(() => {
-    const resized = () => setHeight(window.innerHeight);
+    const resized = () => setHeight((tallest) => Math.max(tallest, window.innerHeight));
     window.addEventListener('resize', resized);
     return () => window.removeEventListener('resize', resized);
   }, []);
@@ -154,10 +162,13 @@ export function VirtualList({
     };
   }, [scroller]);
 
-  // Rows in slot order: a row whose slot stays keeps its place among its siblings, never moved.
-  const rows: ReactElement[] = new Array<ReactElement>(size);
+  // Row `index` is in slot `index % capacity`, unique among the rows drawn, and the rows are in slot
+  // order: a row whose slot stays keeps its place among its siblings, never moved. More or fewer
+  // rows leave the slots of the others as they are.
+  const capacity = rowCapacity(rowHeight, viewportHeight, overscan);
+  const rows: ReactElement[] = [];
   for (let index = start; index < start + size; index++) {
-    const slot = index % size;
+    const slot = index % capacity;
     rows[slot] = <Fragment key={slot}>{renderRow(index, index * rowHeight)}</Fragment>;
   }
   const height = count * rowHeight + (renderFooter === undefined ? 0 : footerHeight);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowWindow } from './VirtualList';
+import { rowCapacity, rowWindow } from './VirtualList';
 
 const ROW = 92;
 const VIEW = 844;
@@ -20,13 +20,14 @@ describe('the rows a virtual list draws', () => {
 
   it('covers the view at every offset, and a scroll hands only the leaving rows slots to entering rows', () => {
     const count = 400;
+    const capacity = rowCapacity(ROW, VIEW, 3);
     let before = new Map<number, number>();
     for (let offset = 0; offset <= count * ROW - VIEW; offset += 37) {
       const { start, size } = rowWindow(offset, count, ROW, VIEW, 3);
       expect(start * ROW).toBeLessThanOrEqual(offset);
       expect((start + size) * ROW).toBeGreaterThanOrEqual(offset + VIEW);
       const slots = new Map<number, number>();
-      for (let index = start; index < start + size; index++) slots.set(index % size, index);
+      for (let index = start; index < start + size; index++) slots.set(index % capacity, index);
       expect(slots.size).toBe(size);
       const redrawn = [...slots].filter(([slot, index]) => before.get(slot) !== index).length;
       const entered = [...slots.values()].filter((index) => ![...before.values()].includes(index)).length;
