@@ -199,6 +199,28 @@ function writeHalfDeadBox(dir: string, live: number): number {
   return writer.length;
 }
 
+/** A data file of one text of `size` characters written `dead + 1` times under one key. */
+function writeDeadCopies(dir: string, size: number, dead: number): number {
+  const big = 'w'.repeat(size);
+  const writer = new ValueWriter(new Tovek().registry, 1 << 25);
+  for (let i = 0; i <= dead; i++) encodeFrame(writer, Frame.entry('book', `${i % 10}${big}`));
+  writeFileSync(join(dir, 'bench.tovek'), writer.toBytes());
+  return writer.length;
+}
+
+/**
+ * Heap and external memory after full collections, in bytes; with a pause between them, as the memory
+ * of dropped buffers and strings outside the heap is given back on threads of its own.
+ */
+async function memoryAfterGc(): Promise<number> {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  gc?.();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  gc?.();
+  const { heapUsed, external } = process.memoryUsage();
+  return heapUsed + external;
+}
+
 const cases: Record<string, (name: EngineName, dir: string) => Promise<Measure>> = {
   'a 10k awaited puts': async (name, dir) => {
     const engine = await openEngine(name, dir);
@@ -310,9 +332,29 @@ const cases: Record<string, (name: EngineName, dir: string) => Promise<Measure>>
     await root.closeBox(box);
     return m;
   },
+  'g open 20 dead copies of 1.2 MB': async (_, dir) => {
+    // A record replaced 20 times and not yet compacted: what stays in memory after the open should be
+    // about the live copy, not the file.
+    const fileBytes = writeDeadCopies(dir, 1.2 * 2 ** 20, 20);
+    const root = new Tovek();
+    root.initStore('/', createNodeFileSystem(dir));
+    // Held in an object that forgets the box after the close, so that its values can be collected.
+    const held: { box?: Box<string> } = {};
+    const m = await timed(async () => {
+      held.box = await root.openBox('bench', String);
+      return { ops: 1, bytes: fileBytes };
+    });
+    if (held.box?.getValue('book') === undefined) throw new Error('live copy not loaded');
+    const open = await memoryAfterGc();
+    await root.closeBox(held.box as Box<string>);
+    delete held.box;
+    const kept = open - (await memoryAfterGc());
+    const file = `${(fileBytes / 2 ** 20).toFixed(1)} MB file`;
+    return { ...m, note: `${file}, kept while open ${(kept / 2 ** 20).toFixed(1)} MB` };
+  },
 };
 
-const oursOnly = new Set(['f compact 10+10 MB', 'f 3x3 MB + 61 dead']);
+const oursOnly = new Set(['f compact 10+10 MB', 'f 3x3 MB + 61 dead', 'g open 20 dead copies of 1.2 MB']);
 const peers: EngineName[] = ['sqlite', 'lmdb', 'level'];
 
 function runChild(name: EngineName, caseName: string): Measure {

@@ -17,7 +17,9 @@ export class ValueReader {
   /** How many lists of any values, maps and records enclose the value being read. */
   private depth = 0;
   private end: number;
-  private readonly words: Int32Array | undefined;
+  private words: Int32Array | undefined;
+  // Where in `bytes` the first character of `byteText` lies.
+  private textBase = 0;
 
   constructor(
     readonly bytes: Uint8Array,
@@ -26,7 +28,7 @@ export class ValueReader {
      * The bytes as one string, a character per byte (see `byteTextOf`): ASCII texts are then cut from it
      * rather than decoded. Without it every text is decoded on its own.
      */
-    private readonly byteText?: string,
+    private byteText?: string,
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.end = bytes.length;
@@ -34,6 +36,20 @@ export class ValueReader {
       if (byteText.length !== bytes.length) throw new RangeError('The byte text does not match the bytes.');
       this.words = wordsOf(bytes);
     }
+  }
+
+  /**
+   * From now on cuts texts from `text`, the bytes from `base` on as one string (see `byteTextOf`); a
+   * text outside it is decoded. A text cut from it keeps all of it alive, so a load gives each large
+   * frame a string of its own.
+   */
+  useByteText(text: string, base: number): void {
+    if (base < 0 || base + text.length > this.bytes.length) {
+      throw new RangeError('The byte text does not match the bytes.');
+    }
+    this.words ??= wordsOf(this.bytes);
+    this.byteText = text;
+    this.textBase = base;
   }
 
   get position(): number {
@@ -105,12 +121,15 @@ export class ValueReader {
     const start = this.pos;
     this.pos += byteCount;
     const whole = this.byteText;
-    if (
-      whole !== undefined &&
-      byteCount >= CUT_FROM &&
-      isAsciiRun(this.bytes, this.words, start, byteCount)
-    ) {
-      return whole.slice(start, start + byteCount);
+    if (whole !== undefined && byteCount >= CUT_FROM) {
+      const from = start - this.textBase;
+      if (
+        from >= 0 &&
+        from + byteCount <= whole.length &&
+        isAsciiRun(this.bytes, this.words, start, byteCount)
+      ) {
+        return whole.slice(from, from + byteCount);
+      }
     }
     return decodeUtf8Text(this.bytes, start, byteCount);
   }
