@@ -199,11 +199,14 @@ function writeHalfDeadBox(dir: string, live: number): number {
   return writer.length;
 }
 
+// A key long enough that a load cuts it from the file's bytes rather than decoding it.
+const BOOK_KEY = 'book/english-core-5000';
+
 /** A data file of one text of `size` characters written `dead + 1` times under one key. */
 function writeDeadCopies(dir: string, size: number, dead: number): number {
   const big = 'w'.repeat(size);
   const writer = new ValueWriter(new Tovek().registry, 1 << 25);
-  for (let i = 0; i <= dead; i++) encodeFrame(writer, Frame.entry('book', `${i % 10}${big}`));
+  for (let i = 0; i <= dead; i++) encodeFrame(writer, Frame.entry(BOOK_KEY, `${i % 10}${big}`));
   writeFileSync(join(dir, 'bench.tovek'), writer.toBytes());
   return writer.length;
 }
@@ -344,7 +347,7 @@ const cases: Record<string, (name: EngineName, dir: string) => Promise<Measure>>
       held.box = await root.openBox('bench', String);
       return { ops: 1, bytes: fileBytes };
     });
-    if (held.box?.getValue('book') === undefined) throw new Error('live copy not loaded');
+    if (held.box?.getValue(BOOK_KEY) === undefined) throw new Error('live copy not loaded');
     const open = await memoryAfterGc();
     await root.closeBox(held.box as Box<string>);
     delete held.box;

@@ -72,7 +72,7 @@ function applyFrames(bytes: Uint8Array, reader: ValueReader, index: FrameIndex):
     }
     if (offset >= textEnd) {
       textEnd = textSpanEnd(bytes, offset);
-      reader.useByteText(byteTextOf(bytes.subarray(offset, textEnd)), offset);
+      reader.useByteText(byteTextOf(bytes.subarray(offset, textEnd)), offset, length < OWN_TEXT_FROM);
     }
     index.applyFrame(decodeIntactFrame(reader, offset, length));
     offset += length;

@@ -20,6 +20,8 @@ export class ValueReader {
   private words: Int32Array | undefined;
   // Where in `bytes` the first character of `byteText` lies.
   private textBase = 0;
+  // Whether keys are cut from `byteText` too, like other texts.
+  private cutKeys = true;
 
   constructor(
     readonly bytes: Uint8Array,
@@ -41,15 +43,18 @@ export class ValueReader {
   /**
    * From now on cuts texts from `text`, the bytes from `base` on as one string (see `byteTextOf`); a
    * text outside it is decoded. A text cut from it keeps all of it alive, so a load gives each large
-   * frame a string of its own.
+   * frame a string of its own, and decodes that frame's key (`cutKeys` false): a box keeps the key of
+   * the first frame written under it, which would keep that frame's string alive long after the frame
+   * is dead.
    */
-  useByteText(text: string, base: number): void {
+  useByteText(text: string, base: number, cutKeys = true): void {
     if (base < 0 || base + text.length > this.bytes.length) {
       throw new RangeError('The byte text does not match the bytes.');
     }
     this.words ??= wordsOf(this.bytes);
     this.byteText = text;
     this.textBase = base;
+    this.cutKeys = cutKeys;
   }
 
   get position(): number {
@@ -137,7 +142,13 @@ export class ValueReader {
   readKey(): BoxKey {
     const form = this.readByte();
     if (form === 0) return this.readUint32();
-    if (form === 1) return this.readText(this.readByte());
+    if (form === 1) {
+      const byteCount = this.readByte();
+      if (this.cutKeys) return this.readText(byteCount);
+      this.require(byteCount);
+      this.pos += byteCount;
+      return decodeUtf8Text(this.bytes, this.pos - byteCount, byteCount);
+    }
     throw new TovekError('Unsupported key type. Frame might be corrupted.');
   }
 
