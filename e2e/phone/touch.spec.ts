@@ -151,6 +151,8 @@ test('every control of the main road takes taps within 44×44 px around it', asy
         await page.getByPlaceholder('输入手机号').fill('13800000001');
         await page.getByRole('button', { name: '同意协议' }).tap();
         await page.getByRole('button', { name: '验证并登录' }).tap();
+        // The code page opens once the stand-in has sent the code.
+        await expect(page.getByPlaceholder('请输入验证码')).toBeVisible();
         const { code } = await app.hook<{ code: string }>('last-code');
         await page.getByPlaceholder('请输入验证码').fill(code);
       },
