@@ -89,7 +89,12 @@ test('learn page: a 300-word unit at word 250, by touch', async ({ app, browser 
         return Math.abs(entry.x + entry.width / 2 - (stripBox.x + stripBox.width / 2));
       })
       .toBeLessThan(40);
-    await expect.poll(() => spokenTexts(app)).toContain(`make${START}`);
+    // The tapped row said the word once; the card reads it split, which without split audio is
+    // the word twice, the second time when the first has ended. Until then a swipe could land in
+    // the card's own second reading.
+    await expect
+      .poll(async () => (await spokenTexts(app)).filter((text) => text === `make${START}`).length)
+      .toBe(3);
     await screenshot(page, 'learn-page-at-250');
   });
 
