@@ -40,7 +40,7 @@ export interface RowWindow {
 
 /**
  * The rows to draw: the visible ones with `overscan` rows either side, as many as the capacity
- * whatever the offset, so a scroll draws only entering rows and drops only leaving ones.
+ * whatever the offset, so that a scroll hands leaving rows' slots to entering rows.
  */
 export function rowWindow(
   offset: number,
@@ -59,7 +59,7 @@ const sameWindow = (a: RowWindow, b: RowWindow) => a.start === b.start && a.size
 /**
  * The tallest the window has been, read once and again only when the window is resized. It only
  * grows: a window that shrinks for a moment (a keyboard, a capture of the whole page) would
- * otherwise drop rows and draw them again.
+ * otherwise hand every row another slot, twice.
  */
 function useWindowHeight(): number {
   const [height, setHeight] = useState(() => window.innerHeight);
@@ -75,7 +75,10 @@ export interface VirtualListProps {
   count: number;
   /** Every row's height with its gap: rows are alike, so nothing is measured. */
   rowHeight: number;
-  /** Draws row `index` at `top`; keyed by its index, a memoised row is drawn once while it shows. */
+  /**
+   * Draws row `index` at `top`. A row keeps its elements across a scroll and is handed another
+   * index when its own leaves the window, so a memoised row draws again only for a new index.
+   */
   renderRow: (index: number, top: number) => ReactElement;
   /** Rows drawn beyond each edge of the view. */
   overscan?: number;
@@ -93,8 +96,9 @@ export interface VirtualListProps {
 
 /**
  * A scrolling list of rows of one height, drawn only where they show. A scroll reads the offset
- * once a frame, in the frame's animation callback, and draws in that same frame, reading no sizes:
- * only rows entering the view are drawn and only leaving ones dropped, and no layout is forced.
+ * once a frame, in the frame's animation callback, and draws in that same frame: only rows
+ * entering the view are drawn, into the elements of the rows that left it, so a fling creates no
+ * elements and forces no layout.
  */
 export function VirtualList({
   count,
@@ -158,9 +162,15 @@ export function VirtualList({
     };
   }, [scroller]);
 
+  // Row `index` is in slot `index % capacity`, unique among the rows drawn, and the rows are in slot
+  // order: a row whose slot stays keeps its place among its siblings, never moved. More or fewer
+  // rows leave the slots of the others as they are.
+  const capacity = rowCapacity(rowHeight, viewportHeight, overscan);
   const rows: ReactElement[] = [];
-  for (let index = start; index < start + size; index++)
-    rows.push(<Fragment key={index}>{renderRow(index, index * rowHeight)}</Fragment>);
+  for (let index = start; index < start + size; index++) {
+    const slot = index % capacity;
+    rows[slot] = <Fragment key={slot}>{renderRow(index, index * rowHeight)}</Fragment>;
+  }
   const height = count * rowHeight + (renderFooter === undefined ? 0 : footerHeight);
   return (
     <div

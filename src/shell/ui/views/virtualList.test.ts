@@ -18,18 +18,21 @@ describe('the rows a virtual list draws', () => {
     expect(rowWindow(offset, count, ROW, VIEW, overscan)).toEqual({ start, size });
   });
 
-  it('covers the view at every offset, and a scroll draws only the rows entering it', () => {
+  it('covers the view at every offset, and a scroll hands only the leaving rows slots to entering rows', () => {
     const count = 400;
-    let before = rowWindow(0, count, ROW, VIEW, 3);
+    const capacity = rowCapacity(ROW, VIEW, 3);
+    let before = new Map<number, number>();
     for (let offset = 0; offset <= count * ROW - VIEW; offset += 37) {
-      const now = rowWindow(offset, count, ROW, VIEW, 3);
-      expect(now.start * ROW).toBeLessThanOrEqual(offset);
-      expect((now.start + now.size) * ROW).toBeGreaterThanOrEqual(offset + VIEW);
-      expect(now.size).toBe(rowCapacity(ROW, VIEW, 3));
-      // A 37-px step moves the window by at most one row.
-      expect(now.start - before.start).toBeGreaterThanOrEqual(0);
-      expect(now.start - before.start).toBeLessThanOrEqual(1);
-      before = now;
+      const { start, size } = rowWindow(offset, count, ROW, VIEW, 3);
+      expect(start * ROW).toBeLessThanOrEqual(offset);
+      expect((start + size) * ROW).toBeGreaterThanOrEqual(offset + VIEW);
+      const slots = new Map<number, number>();
+      for (let index = start; index < start + size; index++) slots.set(index % capacity, index);
+      expect(slots.size).toBe(size);
+      const redrawn = [...slots].filter(([slot, index]) => before.get(slot) !== index).length;
+      const entered = [...slots.values()].filter((index) => ![...before.values()].includes(index)).length;
+      expect(redrawn).toBe(before.size === 0 ? size : entered);
+      before = slots;
     }
   });
 });
