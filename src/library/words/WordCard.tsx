@@ -56,7 +56,9 @@ export function WordCard(props: WordCardProps) {
   const shownTab = phonics.available ? tab : 0;
   useCardAutoPlay(props, word, config, scope, soundAllowed);
   useEffect(() => {
-    if (!soundAllowed) scope.endPhonemeSequence();
+    if (soundAllowed) return;
+    scope.endPhonemeSequence();
+    scope.endWordRepeat();
   }, [soundAllowed, scope]);
   const onTab = (index: number) => {
     setTab(index);

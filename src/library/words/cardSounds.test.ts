@@ -72,6 +72,28 @@ describe('CardSoundScope', () => {
     expect([backend.plays().length, backend.currentState]).toEqual([1, 'stopped']);
   });
 
+  it('a card no longer allowed to play lets its first reading end but starts no second one', async () => {
+    const { scope, backend } = scopeOver();
+    scope.playWord(SPLIT, sampleWord({ id: 2, ukDAudio: 'apple_w.mp3' }));
+    await settle();
+    scope.endWordRepeat();
+    await settle();
+    expect(backend.currentState).toBe('playing');
+    backend.complete();
+    await settle();
+    expect(backend.plays()).toHaveLength(1);
+  });
+
+  it('dropping the repeat leaves alone a listener another card has installed since', async () => {
+    const { scope, player } = scopeOver();
+    scope.playWord(SPLIT, sampleWord({ id: 2, ukDAudio: 'apple_w.mp3' }));
+    await settle();
+    const other = () => undefined;
+    player.onPlayerState = other;
+    scope.endWordRepeat();
+    expect(player.onPlayerState).toBe(other);
+  });
+
   it('closing stops what plays', async () => {
     const { scope, backend } = scopeOver();
     scope.playWord(SPLIT, word);

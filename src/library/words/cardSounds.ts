@@ -78,6 +78,17 @@ export class CardSoundScope {
     return player.stopPlayback();
   }
 
+  /**
+   * Drops the second reading still waiting on the word's first one, leaving that first one to end
+   * by itself: a card no longer allowed to play (a page swiped away) must not start a sound of its
+   * own afterwards, nor stop what another card has just started.
+   */
+  endWordRepeat(): void {
+    if (this.sequence !== null && this.resolved?.player.onPlayerState === this.sequence)
+      this.resolved.player.onPlayerState = null;
+    this.sequence = null;
+  }
+
   /** The phoneme sequence's own listener, while it has phonemes left to play. */
   private phonemes: AudioPlayerService['onPlayerState'] = null;
 
