@@ -11,7 +11,7 @@ import {
   studyButton,
   test,
 } from '../fixtures';
-import { drag } from '../phone/touchInput';
+import { drag, tapUntil } from '../phone/touchInput';
 
 test.use({ hasTouch: true });
 
@@ -167,9 +167,8 @@ test('memorisation page: the scratch pad draws, undoes and clears', async ({ app
         return red;
       });
     expect(await redness()).toBe(0);
-    await page.getByRole('button', { name: '画笔颜色' }).tap();
     const area = page.locator('.react-colorful__saturation');
-    await expect(area).toBeVisible();
+    await tapUntil(page.getByRole('button', { name: '画笔颜色' }), area);
     const square = await settledBox(area);
     await page.touchscreen.tap(square.x + square.width - 5, square.y + 5);
     await expect(page.getByText(/^RGB 2\d\d, /)).toBeVisible();

@@ -2,6 +2,7 @@
 // picture, and an e-mail bound through the identity check, shown masked on the mine page.
 import type { Page } from '@playwright/test';
 import { expect, screenshot, signIn, test, type App } from '../fixtures';
+import { tapUntil } from '../phone/touchInput';
 
 test.use({ hasTouch: true });
 
@@ -50,7 +51,11 @@ test('profile: nickname, avatar and e-mail binding', async ({ app, page }) => {
   await openProfile(page, app);
 
   await test.step('the nickname changes here and on the mine page', async () => {
-    await page.getByRole('button', { name: /我的昵称/ }).tap();
+    // The row lies where the tap that opened the page was, often within its double-tap window.
+    await tapUntil(
+      page.getByRole('button', { name: /我的昵称/ }),
+      page.getByRole('dialog').getByRole('textbox'),
+    );
     await page.getByRole('dialog').getByRole('textbox').fill('新名字');
     await page.getByRole('button', { name: '确认' }).tap();
     await expect(page.getByRole('button', { name: /我的昵称/ })).toContainText('新名字');

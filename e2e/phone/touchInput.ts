@@ -3,7 +3,7 @@
 // whatever lies under the finger by then, as a phone's does. Each event carries the time it stands
 // for, so a double tap is one to the page however slowly a busy machine delivers it.
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { settledBox } from '../fixtures';
+import { expect, settledBox } from '../fixtures';
 
 export interface Point {
   x: number;
@@ -106,4 +106,18 @@ export async function holdUntil(locator: Locator, held: () => Promise<unknown>):
   } finally {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
+}
+
+/**
+ * Taps until `shown` is visible, as a learner taps again when nothing happened: a tap that comes
+ * within the double-tap window of the tap that drew the control is rightly not the control's own
+ * (the page's slide-in is shorter than that window), and a browser under load now and then takes
+ * a tap for the start of a gesture. A tap that did act is never repeated once `shown` appears.
+ */
+export async function tapUntil(locator: Locator, shown: Locator): Promise<void> {
+  await expect(async () => {
+    if (await shown.isVisible()) return;
+    await locator.tap();
+    await expect(shown).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
 }
