@@ -2,7 +2,7 @@
 // dialog with nothing to upload, pull-down by touch, and logout leaving the login page alone.
 import type { Page } from '@playwright/test';
 import { expect, expectNoProblems, phoneContext, screenshot, signIn, test } from '../fixtures';
-import { drag } from '../phone/touchInput';
+import { drag, tapUntil } from '../phone/touchInput';
 
 test.use({ hasTouch: true });
 
@@ -25,8 +25,11 @@ test('the mine tab: account, pages, data sync and logout', async ({ app, page, p
       .getByRole('button', { name: /关于我们/ })
       .tap();
     await expect(page.getByText(/^V /)).toBeVisible();
-    await page.getByRole('button', { name: /检查新版本/ }).tap();
-    await expect(page.getByText(/版本更新|已经是最新版本|暂无新版本更新/).first()).toBeVisible();
+    // The check lies near the row that opened the page, often within its double-tap window.
+    await tapUntil(
+      page.getByRole('button', { name: /检查新版本/ }),
+      page.getByText(/版本更新|已经是最新版本|暂无新版本更新/).first(),
+    );
     await screenshot(page, 'about-page');
     await page.goBack();
   });
