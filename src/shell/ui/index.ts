@@ -157,13 +157,8 @@ export {
 export { OnScreen, OnScreenContext } from './views/onScreen';
 export { ScoreStars } from './views/ScoreStars';
 export { Spinner, type SpinnerProps } from './views/Spinner';
-export {
-  ClassStyles,
-  rowWindow,
-  type RowWindow,
-  VirtualList,
-  type VirtualListProps,
-} from './views/VirtualList';
+export { rowWindow, type RowWindow, VirtualList, type VirtualListProps } from './views/VirtualList';
+export { ClassStyles } from './views/ClassStyles';
 export { clipMessage, MESSAGE_LIMIT, starFillFractions } from './views/displays';
 export { type KeyboardKind, TextInputRow, type TextInputRowProps, WordSearchField } from './views/inputs';
 export {

@@ -1,8 +1,5 @@
-import { GlobalStyles } from '@mui/material';
-import type { CSSObject } from '@emotion/react';
 import {
   Fragment,
-  memo,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -11,11 +8,7 @@ import {
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
-
-/** A style sheet of class rules, put in once per list and never worked out again for a row or a scroll. */
-export const ClassStyles = memo(function ClassStyles({ styles }: { styles: CSSObject }) {
-  return <GlobalStyles styles={styles} />;
-});
+import { ClassStyles } from './ClassStyles';
 
 const scrollerStyles = {
   '.virtual-list': {
